@@ -1,0 +1,25 @@
+import type { Catalogue } from './csv';
+
+export interface ListRow {
+  /** The record's position in the catalogue. */
+  index: number;
+  gem: string;
+}
+
+/**
+ * Returns the rows of the catalogue list in file order. A record without a hardness column gets no
+ * row: that is the empty record a final line break leaves, or a row cut short.
+ */
+export function listRows(catalogue: Catalogue): ListRow[] {
+  const rows: ListRow[] = [];
+  catalogue.forEach((record, index) => {
+    if (!('Moh' in record)) return;
+    rows.push({ index, gem: record.Gem ?? '' });
+  });
+  return rows;
+}
+
+/** Returns the address that opens a gem's card, as the list and the gravity table write it. */
+export function gemCardAddress(cardPage: string, index: string, gem: string): string {
+  return `${cardPage}?index=${index}&gem=${gem}`;
+}

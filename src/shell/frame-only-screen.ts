@@ -1,0 +1,3 @@
+import { startScreen } from './screen';
+
+startScreen();

@@ -1,0 +1,14 @@
+import { listenToAdvertising } from './advertising';
+import { bindFrame } from './frame';
+import { attachSwipeBack } from './swipe-back';
+
+/**
+ * The start-up every screen shares: the frame is wired, the advertising events are listened to, and the
+ * rows the page marks with `data-swipe-row` take the swipe back. Rows a screen adds later are not
+ * marked and do not carry it.
+ */
+export function startScreen(): void {
+  bindFrame();
+  listenToAdvertising();
+  attachSwipeBack(document.querySelectorAll<HTMLElement>('[data-swipe-row]'));
+}

@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import { catalogueNames } from '../gem-names';
+import { expect, test } from './support';
+
+const catalogue = readFileSync(new URL('../../www/lumivane.csv', import.meta.url));
+const header =
+  '\uFEFFGem,name_alt,Moh,Specific_Gravity,R_I,Birefringence,Group,Family,Formula,Crystal System,Colour,Cleavage,Fracture,Luster,Streak,Transparency';
+
+for (const [screen, address] of [
+  ['index', 'index.html'],
+  ['main', 'start/main.html'],
+] as const) {
+  test.describe(`the ${screen} list`, () => {
+    test('shows the 115 gems in file order, each with its picture and name', async ({ page }) => {
+      await page.goto(address);
+      const rows = page.locator('.gem-row');
+      await expect(rows.locator('h2')).toHaveText([...catalogueNames]);
+      await expect(rows.nth(97).locator('img')).toHaveAttribute('alt', 'Topaz (yellow)');
+      await expect(rows.nth(97).locator('img')).toHaveAttribute('src', /res\/gems\/jpegs\/Topaz%20\(yellow\)\.jpg$/);
+    });
+
+    test('opens the card of the tapped gem with its index and name', async ({ page }) => {
+      await page.goto(address);
+      await page.locator('.gem-row', { hasText: /^Ruby$/ }).tap();
+      await expect(page).toHaveURL(/\/start\/gems\.html\?index=72&gem=Ruby$/);
+    });
+  });
+}
+
+test('a catalogue that cannot be read leaves the list empty and the frame usable', async ({ page }) => {
+  await page.route('**/lumivane.csv', (route) => route.fulfill({ status: 404 }));
+  const failed = page.waitForResponse('**/lumivane.csv');
+  await page.goto('index.html');
+  await failed;
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(page.getByRole('link', { name: 'Home' })).toBeVisible();
+  await expect(page.locator('.gem-row')).toHaveCount(0);
+});
+
+test('a catalogue ending with a line break still gives 115 rows', async ({ page }) => {
+  await page.route('**/lumivane.csv', (route) => route.fulfill({ body: Buffer.concat([catalogue, Buffer.from('\r\n')]) }));
+  await page.goto('index.html');
+  await expect(page.locator('.gem-row')).toHaveCount(115);
+});
+
+test('cells reach the page as text, never as markup', async ({ page }) => {
+  const hostile = '<img src=x onerror="window.ran=1">';
+  await page.route('**/lumivane.csv', (route) =>
+    route.fulfill({ body: `${header}\r\n${hostile},,1\r\nRuby,,9`, contentType: 'text/csv' }),
+  );
+  await page.goto('index.html');
+  await expect(page.locator('.gem-row h2')).toHaveText([hostile, 'Ruby']);
+  await expect(page.locator('.gem-list img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+});
+
+test('a missing picture leaves its row with the name and no broken-image mark', async ({ page }) => {
+  await page.route('**/res/gems/jpegs/Agate.jpg', (route) => route.fulfill({ status: 404 }));
+  await page.goto('index.html');
+  const agate = page.locator('.gem-row').first();
+  await expect(agate.locator('h2')).toHaveText('Agate');
+  await expect(agate.locator('img')).toBeHidden();
+  await expect(page.locator('.gem-row').nth(1).locator('img')).toBeVisible();
+});

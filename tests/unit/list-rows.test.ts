@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { CSV2JSON } from '../../src/catalogue/csv';
+import { gemCardAddress, listRows } from '../../src/catalogue/list-rows';
+import { gemPicturePath } from '../../src/catalogue/pictures';
+
+describe('listRows', () => {
+  it('lists every record with a hardness column, keeping each record index', () => {
+    const catalogue = CSV2JSON('Gem,name_alt,Moh\nAgate,,7\n\nRuby,,9\nShort,x\n');
+    expect(listRows(catalogue)).toEqual([
+      { index: 0, gem: 'Agate' },
+      { index: 2, gem: 'Ruby' },
+    ]);
+  });
+});
+
+describe('addresses of a row', () => {
+  it('writes the card address with the index and the name unchanged', () => {
+    expect(gemCardAddress('start/gems.html', '72', 'Ruby')).toBe('start/gems.html?index=72&gem=Ruby');
+    expect(gemCardAddress('gems.html', '97', 'Topaz (yellow)')).toBe('gems.html?index=97&gem=Topaz (yellow)');
+  });
+
+  it('names the picture file after the gem, keeping it one file name whatever it holds', () => {
+    expect(gemPicturePath('../', 'Topaz (yellow)')).toBe('../res/gems/jpegs/Topaz%20(yellow).jpg');
+    expect(gemPicturePath('', 'a/b#c?')).toBe('res/gems/jpegs/a%2Fb%23c%3F.jpg');
+  });
+});
