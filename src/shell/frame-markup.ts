@@ -18,7 +18,13 @@ export interface FrameMarkup {
   end: string;
 }
 
-const markupCharacters: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const markupCharacters: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Returns `text` with the characters that markup gives a meaning to written as references. */
 export function escapeMarkup(text: string): string {

@@ -77,5 +77,7 @@ export const frameOfScreen: Record<ScreenName, FrameKind> = {
 /** Returns the menu entries shown on a screen's side menu. */
 export function menuEntriesOf(screen: ScreenName): readonly MenuEntry[] {
   if (frameOfScreen[screen] !== 'framed-without-quiz') return menuEntries;
-  return menuEntries.filter((entry) => !(entry.target.kind === 'screen' && entry.target.screen === 'gem-quiz'));
+  return menuEntries.filter(
+    (entry) => !(entry.target.kind === 'screen' && entry.target.screen === 'gem-quiz'),
+  );
 }

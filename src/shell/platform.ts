@@ -4,11 +4,11 @@
  * whatever it leaves out is served by the browser stand-ins below.
  */
 
+import { houseAdvertising, unfilledAdvertising } from './advertising-stand-ins';
+import { settings } from './settings';
+
 export type AdvertisingEventType =
-  | 'BannerLoadFail'
-  | 'InterstitialLoadFail'
-  | 'InterstitialLoad'
-  | 'InterstitialClose';
+  'BannerLoadFail' | 'InterstitialLoadFail' | 'InterstitialLoad' | 'InterstitialClose';
 
 export interface AdvertisingEvent {
   type: AdvertisingEventType;
@@ -51,26 +51,16 @@ export function platformReady(): Promise<void> {
   return registered().ready ?? pageLoaded();
 }
 
-/** A service that fills no placement, as a real one does with no network. */
-function unfilledAdvertising(): AdvertisingService {
-  const noFill = (): Promise<void> => Promise.reject(new Error('No advertising service'));
-  return {
-    showBanner: noFill,
-    loadInterstitial: noFill,
-    showInterstitial: noFill,
-    prepareInterstitial: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  };
-}
-
 let standIn: AdvertisingService | undefined;
 
-/** Returns the platform's advertising service, or the browser's stand-in for it. */
+/**
+ * Returns the platform's advertising service, or the browser's stand-in for it: the app's own house
+ * ads, or a service that fills nothing, as the setting `advertisingStandIn` chooses.
+ */
 export function advertisingService(): AdvertisingService {
   const service = registered().advertising;
   if (service) return service;
-  standIn ??= unfilledAdvertising();
+  standIn ??= settings.advertisingStandIn === 'house' ? houseAdvertising() : unfilledAdvertising();
   return standIn;
 }
 

@@ -4,7 +4,10 @@
  * a piece without "=" gives undefined even when a later piece of that name has a value.
  * Returns the value text, or undefined when the argument is absent.
  */
-export function GetQueryStringParams(name: string, address: string = window.location.href): string | undefined {
+export function GetQueryStringParams(
+  name: string,
+  address: string = window.location.href,
+): string | undefined {
   const hash = address.indexOf('#');
   const beforeHash = hash >= 0 ? address.slice(0, hash) : address;
   // A "?" inside the fragment starts no arguments.

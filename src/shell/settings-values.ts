@@ -5,6 +5,11 @@ export interface Settings {
   storePageAddress: string;
   feedbackMailAddress: string;
   footerNotice: string;
+  /**
+   * What stands in for the advertising service where the platform offers none: the app's own house
+   * ads ('house'), or a service that fills nothing, as with no network ('none').
+   */
+  advertisingStandIn: 'house' | 'none';
 }
 
 export const settingVariables: Record<keyof Settings, string> = {
@@ -13,6 +18,7 @@ export const settingVariables: Record<keyof Settings, string> = {
   storePageAddress: 'VITE_STORE_PAGE_ADDRESS',
   feedbackMailAddress: 'VITE_FEEDBACK_MAIL_ADDRESS',
   footerNotice: 'VITE_FOOTER_NOTICE',
+  advertisingStandIn: 'VITE_ADVERTISING_STAND_IN',
 };
 
 export const defaultSettings: Settings = {
@@ -21,14 +27,22 @@ export const defaultSettings: Settings = {
   storePageAddress: 'https://play.google.com/store/apps/details?id=app.lumivane',
   feedbackMailAddress: 'feedback@lumivane.app',
   footerNotice: '© 2026 Lumivane. Gem data for study and identification.',
+  advertisingStandIn: 'house',
 };
 
 /** Returns the settings, taking each from its environment variable when that is set and not blank. */
 export function settingsFrom(env: Readonly<Record<string, unknown>>): Settings {
-  const result = { ...defaultSettings };
-  for (const key of Object.keys(settingVariables) as (keyof Settings)[]) {
+  const text = (key: keyof Settings): string | undefined => {
     const value = env[settingVariables[key]];
-    if (typeof value === 'string' && value.trim() !== '') result[key] = value;
-  }
-  return result;
+    return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  };
+  return {
+    bannerUnitId: text('bannerUnitId') ?? defaultSettings.bannerUnitId,
+    quizInterstitialUnitId: text('quizInterstitialUnitId') ?? defaultSettings.quizInterstitialUnitId,
+    storePageAddress: text('storePageAddress') ?? defaultSettings.storePageAddress,
+    feedbackMailAddress: text('feedbackMailAddress') ?? defaultSettings.feedbackMailAddress,
+    footerNotice: text('footerNotice') ?? defaultSettings.footerNotice,
+    advertisingStandIn:
+      text('advertisingStandIn')?.trim() === 'none' ? 'none' : defaultSettings.advertisingStandIn,
+  };
 }

@@ -13,7 +13,10 @@ interface TrackedPointer {
  * last one lifts, and the movement is the mean movement of all its fingers, so a swipe with two
  * fingers counts like one with one.
  */
-export function attachSwipeBack(rows: Iterable<HTMLElement>, goBack: () => void = () => history.back()): void {
+export function attachSwipeBack(
+  rows: Iterable<HTMLElement>,
+  goBack: () => void = () => history.back(),
+): void {
   for (const row of rows) {
     const pointers = new Map<number, TrackedPointer>();
     const finished: TrackedPointer[] = [];

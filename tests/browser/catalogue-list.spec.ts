@@ -16,7 +16,10 @@ for (const [screen, address] of [
       const rows = page.locator('.gem-row');
       await expect(rows.locator('h2')).toHaveText([...catalogueNames]);
       await expect(rows.nth(97).locator('img')).toHaveAttribute('alt', 'Topaz (yellow)');
-      await expect(rows.nth(97).locator('img')).toHaveAttribute('src', /res\/gems\/jpegs\/Topaz%20\(yellow\)\.jpg$/);
+      await expect(rows.nth(97).locator('img')).toHaveAttribute(
+        'src',
+        /res\/gems\/jpegs\/Topaz%20\(yellow\)\.jpg$/,
+      );
     });
 
     test('opens the card of the tapped gem with its index and name', async ({ page }) => {
@@ -38,13 +41,15 @@ test('a catalogue that cannot be read leaves the list empty and the frame usable
 });
 
 test('a catalogue ending with a line break still gives 115 rows', async ({ page }) => {
-  await page.route('**/lumivane.csv', (route) => route.fulfill({ body: Buffer.concat([catalogue, Buffer.from('\r\n')]) }));
+  await page.route('**/lumivane.csv', (route) =>
+    route.fulfill({ body: Buffer.concat([catalogue, Buffer.from('\r\n')]) }),
+  );
   await page.goto('index.html');
   await expect(page.locator('.gem-row')).toHaveCount(115);
 });
 
 test('cells reach the page as text, never as markup', async ({ page }) => {
-  const hostile = '<img src=x onerror="window.ran=1">';
+  const hostile = '<img src=x onerror=window.ran=1>';
   await page.route('**/lumivane.csv', (route) =>
     route.fulfill({ body: `${header}\r\n${hostile},,1\r\nRuby,,9`, contentType: 'text/csv' }),
   );

@@ -29,7 +29,9 @@ test.describe('the side menu on a phone', () => {
     });
   }
 
-  test('leaves the quiz out on the gravity screen, and coming-soon entries lead nowhere', async ({ page }) => {
+  test('leaves the quiz out on the gravity screen, and coming-soon entries lead nowhere', async ({
+    page,
+  }) => {
     await page.goto('start/gravity.html');
     await page.getByRole('button', { name: 'Menu' }).tap();
     const menu = page.locator('#frame-menu');
@@ -124,7 +126,7 @@ test.describe('swiping back', () => {
   });
 });
 
-test('the card\'s BACK opens Home and the quiz\'s BACK steps back', async ({ page }) => {
+test("the card's BACK opens Home and the quiz's BACK steps back", async ({ page }) => {
   await page.goto('start/news.html');
   await page.goto('start/gems.html?index=72&gem=Ruby');
   await page.getByRole('link', { name: 'BACK' }).tap();
@@ -160,9 +162,12 @@ test.describe('the ready notice', () => {
     expect(console.logs.filter((line) => line === readyLine)).toHaveLength(2);
   });
 
-  test('waits for the platform and is never logged when it never reports ready', async ({ page, console }) => {
+  test('waits for the platform and is never logged when it never reports ready', async ({
+    page,
+    console,
+  }) => {
     await page.addInitScript(() => {
-      window.lumivanePlatform = { ready: new Promise(() => undefined) };
+      window.lumivanePlatform = { ...window.lumivanePlatform, ready: new Promise(() => undefined) };
     });
     await page.goto('index.html');
     await expect(page.locator('.gem-row')).toHaveCount(115);
@@ -173,7 +178,10 @@ test.describe('the ready notice', () => {
   test('is logged when a platform reports ready later', async ({ page, console }) => {
     await page.addInitScript(() => {
       let report = () => undefined as void;
-      window.lumivanePlatform = { ready: new Promise<void>((resolve) => (report = resolve)) };
+      window.lumivanePlatform = {
+        ...window.lumivanePlatform,
+        ready: new Promise<void>((resolve) => (report = resolve)),
+      };
       (window as unknown as { reportReady: () => void }).reportReady = report;
     });
     await page.goto('start/main.html');

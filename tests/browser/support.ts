@@ -14,13 +14,72 @@ export interface ConsoleWatch {
  * report of a file it could not load is not the app's error; tests that make files unreadable on
  * purpose expect exactly that report.
  */
-export const test = base.extend<{ console: ConsoleWatch }>({
+/** What the recording advertising fake is told to do; it reads this on every call. */
+export interface AdvertisingScript {
+  /** Operations that fail, with the failure value they fail with. */
+  failures?: Partial<Record<'showBanner' | 'loadInterstitial' | 'showInterstitial', string>>;
+}
+
+export type AdvertisingCall = [operation: string, ...args: unknown[]];
+
+declare global {
+  interface Window {
+    advertisingCalls: AdvertisingCall[];
+    advertisingScript: AdvertisingScript;
+    fireAdvertisingEvent(type: string, detail: unknown): void;
+  }
+}
+
+/**
+ * A recording advertising service installed through the platform bridge before any page script runs.
+ * It draws nothing and answers at once; `window.advertisingCalls` records every call in order.
+ */
+function installAdvertisingFake(): void {
+  const listeners = new Map<string, ((event: { type: string; detail: unknown }) => void)[]>();
+  const calls: AdvertisingCall[] = [];
+  window.advertisingCalls = calls;
+  window.advertisingScript ??= {};
+  const answer = (operation: 'showBanner' | 'loadInterstitial' | 'showInterstitial'): Promise<void> => {
+    const failure = window.advertisingScript.failures?.[operation];
+    return failure === undefined ? Promise.resolve() : Promise.reject(failure);
+  };
+  window.fireAdvertisingEvent = (type, detail) => {
+    for (const listener of listeners.get(type) ?? []) listener({ type, detail });
+  };
+  window.lumivanePlatform = {
+    ...window.lumivanePlatform,
+    advertising: {
+      showBanner: (unitId) => (calls.push(['showBanner', unitId]), answer('showBanner')),
+      loadInterstitial: (unitId) => (calls.push(['loadInterstitial', unitId]), answer('loadInterstitial')),
+      showInterstitial: () => (calls.push(['showInterstitial']), answer('showInterstitial')),
+      prepareInterstitial: () => void calls.push(['prepareInterstitial']),
+      addEventListener: (type, listener) => {
+        listeners.set(type, [...(listeners.get(type) ?? []), listener as never]);
+      },
+      removeEventListener: (type, listener) => {
+        listeners.set(
+          type,
+          (listeners.get(type) ?? []).filter((known) => known !== listener),
+        );
+      },
+    },
+  };
+}
+
+export const test = base.extend<{ console: ConsoleWatch; advertising: 'fake' | 'stand-in' }>({
+  /** 'fake' installs the recording service; 'stand-in' leaves the app to its own browser stand-in. */
+  advertising: ['fake', { option: true }],
+  page: async ({ page, advertising }, use) => {
+    if (advertising === 'fake') await page.addInitScript(installAdvertisingFake);
+    await use(page);
+  },
   console: [
     async ({ page }, use) => {
       const watch: ConsoleWatch = { logs: [], errors: [] };
       page.on('console', (message) => {
         const text = message.text();
-        if (message.type() === 'error' && !text.startsWith('Failed to load resource')) watch.errors.push(text);
+        if (message.type() === 'error' && !text.startsWith('Failed to load resource'))
+          watch.errors.push(text);
         else watch.logs.push(text);
       });
       page.on('pageerror', (error) => watch.errors.push(`${error.name}: ${error.message}`));
@@ -39,7 +98,8 @@ export interface Point {
 /** Swipes with real touch input from `from` to `to`, with one finger or several side by side. */
 export async function swipe(page: Page, from: Point, to: Point, fingers = 1): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const points = (at: Point) => Array.from({ length: fingers }, (_, i) => ({ x: at.x, y: at.y + i * 30, id: i }));
+  const points = (at: Point) =>
+    Array.from({ length: fingers }, (_, i) => ({ x: at.x, y: at.y + i * 30, id: i }));
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
   const steps = 8;
   for (let step = 1; step <= steps; step += 1) {
