@@ -1,0 +1,53 @@
+import { readdirSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+
+const folder = fileURLToPath(new URL('../../www/res/gems/video/', import.meta.url));
+
+// The card finds its animation by the crystal-system name exactly as stored, so letter case matters:
+// "isometric" is lower case, and no "Isometric.gif" may exist beside it.
+const names = [
+  'Amorphous',
+  'Cubic',
+  'Hexagonal',
+  'Monoclinic',
+  'Orthorhombic',
+  'Rhombohedral',
+  'Rhomboidal',
+  'Tetragonal',
+  'Triclinic',
+  'Trigonal',
+  'isometric',
+];
+
+describe('crystal-system animations', () => {
+  it('ships exactly the eleven files, nothing else', () => {
+    expect(readdirSync(folder).sort()).toEqual(names.map((name) => `${name}.gif`).sort());
+  });
+
+  it.each(names)('%s.gif is a square looping GIF of at least 24 frames, under 250 KB', async (name) => {
+    const path = `${folder}${name}.gif`;
+    expect(statSync(path).size).toBeLessThan(250 * 1024);
+    // Opened as a whole animation: only then does sharp report the height of one frame.
+    const meta = await sharp(path, { pages: -1 }).metadata();
+    expect(meta.format).toBe('gif');
+    expect(meta.loop).toBe(0);
+    expect(meta.pages).toBeGreaterThanOrEqual(24);
+    expect(meta.pageHeight).toBe(meta.width);
+    expect(meta.width).toBeGreaterThanOrEqual(240);
+    expect(meta.width).toBeLessThanOrEqual(320);
+    expect(meta.delay).toHaveLength(meta.pages ?? 0);
+    // Browsers play a delay under 20 ms at 100 ms, so too short a delay is as wrong as too long a one.
+    for (const delay of meta.delay ?? []) {
+      expect(delay).toBeGreaterThanOrEqual(40);
+      expect(delay).toBeLessThanOrEqual(100);
+    }
+    // A still picture repeated would pass every check above; the drawing must move.
+    const first = await sharp(path, { page: 0 }).raw().toBuffer();
+    const middle = await sharp(path, { page: Math.floor((meta.pages ?? 0) / 2) })
+      .raw()
+      .toBuffer();
+    expect(first.equals(middle)).toBe(false);
+  });
+});
