@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { frameMarkup } from './src/shell/frame-markup.ts';
 import { screenNames, screenPages, type ScreenName } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';
@@ -95,7 +96,28 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: false,
     envDir: projectRoot,
-    plugins: [sourcesPlugin(), framePlugin(settings.footerNotice), shippedFilesPlugin()],
+    plugins: [
+      sourcesPlugin(),
+      framePlugin(settings.footerNotice),
+      shippedFilesPlugin(),
+      // The service worker precaches every page and shipped file; the manifest is a shipped file of its
+      // own and the app registers the worker itself (no inline script).
+      VitePWA({
+        strategies: 'generateSW',
+        injectRegister: false,
+        manifest: false,
+        registerType: 'autoUpdate',
+        workbox: {
+          globPatterns: ['**/*.{html,js,css,csv,jpg,gif,png,mp3,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 1024 * 1024,
+          // A card's address carries its gem in the arguments; every card is the one cached page.
+          ignoreURLParametersMatching: [/.*/],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
     css: {
       preprocessorOptions: {
         scss: {

@@ -92,6 +92,7 @@ export function frameMarkup(screen: ScreenName, settings: Pick<Settings, 'footer
   const head =
     `<link rel="icon" type="image/png" href="${root}${iconPath}">` +
     `<link rel="apple-touch-icon" href="${root}res/icon/android/diamond-180.png">` +
+    `<link rel="manifest" href="${root}manifest.webmanifest">` +
     '<meta name="theme-color" content="#0b3d91">';
   if (frameOfScreen[screen] === 'top-bar-only') {
     return { head, start: topBarMarkup(screen, false), end: '' };

@@ -1,14 +1,17 @@
 import { listenToAdvertising } from './advertising';
 import { bindFrame } from './frame';
+import { keepForOffline } from './offline';
 import { attachSwipeBack } from './swipe-back';
 
 /**
- * The start-up every screen shares: the frame is wired, the advertising events are listened to, and the
+ * The start-up every screen shares: the frame is wired, the advertising events are listened to, the pages are kept
+ * for offline use, and the
  * rows the page marks with `data-swipe-row` take the swipe back. Rows a screen adds later are not
  * marked and do not carry it.
  */
 export function startScreen(): void {
   bindFrame();
   listenToAdvertising();
+  keepForOffline();
   attachSwipeBack(document.querySelectorAll<HTMLElement>('[data-swipe-row]'));
 }
