@@ -1,0 +1,53 @@
+import { gemCardAddress } from '../catalogue/list-rows';
+import { debugLog } from '../shell/debug-log';
+import { readShippedText } from '../shell/file-reader';
+import { startScreen } from '../shell/screen';
+import { slot } from '../shell/slots';
+import { calculateGravity } from './gravity-calculator';
+import { csvToArray, gravityListRows, type GravityListRow } from './gravity-rows';
+import './gravity-screen.scss';
+
+function rowElement(row: GravityListRow): HTMLLIElement {
+  const item = document.createElement('li');
+  const link = document.createElement('a');
+  link.className = 'gravity-row';
+  link.setAttribute('href', gemCardAddress('gems.html', row.index, row.gem));
+  const name = document.createElement('span');
+  name.className = 'gravity-row-name';
+  name.textContent = row.gem;
+  const value = document.createElement('b');
+  value.className = 'gravity-row-value';
+  value.textContent = row.specificGravity;
+  link.append(name, value);
+  item.append(link);
+  return item;
+}
+
+function fillList(list: HTMLElement, text: string): void {
+  list.replaceChildren(...gravityListRows(csvToArray(text)).map(rowElement));
+}
+
+startScreen();
+
+const weightInAir = slot<HTMLInputElement>('weight-in-air');
+const weightInWater = slot<HTMLInputElement>('weight-in-water');
+const differenceLine = slot('difference-line');
+const resultLine = slot('result-line');
+
+// Only a committed change recalculates (focus lost after an edit, or the entry confirmed); typing alone
+// leaves the lines as they were.
+const recalculate = (): void => {
+  const calculation = calculateGravity(weightInAir.value, weightInWater.value);
+  debugLog(calculation.difference);
+  differenceLine.textContent = calculation.differenceLine;
+  resultLine.textContent = calculation.resultLine;
+};
+weightInAir.addEventListener('change', recalculate);
+weightInWater.addEventListener('change', recalculate);
+
+const list = slot('gravity-list');
+readShippedText('./specific-gravity.csv').then(
+  (text) => fillList(list, text),
+  // An unreadable table leaves the list empty; the calculator above it does not need it.
+  () => undefined,
+);

@@ -1,0 +1,46 @@
+import { DataTable } from 'simple-datatables';
+import 'simple-datatables/dist/style.css';
+import { startScreen } from '../shell/screen';
+import { slot } from '../shell/slots';
+import { refractiveRows } from './refractive-rows';
+import './refractive-screen.css';
+
+/** Returns a cell holding `lines` one under another, wrapped in `emphasis` elements when given. */
+function cell(lines: readonly string[], emphasis: readonly ('b' | 'i')[] = []): HTMLTableCellElement {
+  const made = document.createElement('td');
+  let holder: HTMLElement = made;
+  for (const tag of emphasis) {
+    const wrapper = document.createElement(tag);
+    holder.append(wrapper);
+    holder = wrapper;
+  }
+  lines.forEach((line, k) => {
+    if (k > 0) holder.append(document.createElement('br'));
+    holder.append(line);
+  });
+  return made;
+}
+
+function tableRow(cells: HTMLTableCellElement[]): HTMLTableRowElement {
+  const row = document.createElement('tr');
+  row.append(...cells);
+  return row;
+}
+
+startScreen();
+
+const table = slot<HTMLTableElement>('refractive-table');
+const emphasis = ['b', 'i'] as const;
+// The headings again, as an ordinary body row: the table control searches, sorts and pages it with the
+// materials, as the reference has always shown it.
+const headingRow = tableRow([
+  cell(['Gem Variety'], emphasis),
+  cell(['Refractive', 'Index'], emphasis),
+  cell(['Double', 'Refraction'], emphasis),
+]);
+const materialRows = refractiveRows.map((row) =>
+  tableRow([cell(row.name), cell([row.refractiveIndex]), cell([row.doubleRefraction])]),
+);
+table.tBodies[0]?.append(headingRow, ...materialRows);
+
+new DataTable(table);

@@ -1,0 +1,322 @@
+import type { Locator, Page } from '@playwright/test';
+import { centreOf, expect, swipe, test } from './support';
+
+const gravity = 'start/gravity.html';
+const carat = 'start/carat-calculator.html';
+const refractive = 'start/refractive.html';
+
+/** Opens `address` on top of Home, so that going back has somewhere to go. */
+async function openFromHome(page: Page, address: string): Promise<void> {
+  await page.goto('start/main.html');
+  await page.goto(address);
+}
+
+/** Swipes 100 units to the right across the centre of the first element matching `selector`. */
+async function swipeRightOver(page: Page, selector: string): Promise<void> {
+  const centre = await centreOf(page, selector);
+  await swipe(page, { x: centre.x - 50, y: centre.y }, { x: centre.x + 50, y: centre.y });
+}
+
+test.describe('the specific-gravity table', () => {
+  test('lists the 115 gems from Amber to Wulfenite, equal values in file order', async ({ page }) => {
+    await page.goto(gravity);
+    const rows = page.locator('.gravity-row');
+    await expect(rows).toHaveCount(115);
+    await expect(rows.first()).toHaveText(/^Amber\s*1\.08$/);
+    await expect(rows.last()).toHaveText(/^Wulfenite\s*6\.70 - 7\.00$/);
+    await expect(rows.first().locator('b')).toHaveText('1.08');
+    await expect(rows.filter({ hasText: /^Jet/ }).locator('b')).toHaveText('1.19 - 1.35');
+    const at265 = rows.filter({ has: page.locator('b', { hasText: /^2\.65$/ }) });
+    await expect(at265.locator('.gravity-row-name')).toHaveText([
+      'Citrine',
+      'Prasiolite',
+      'Quartz',
+      'Vivianite',
+    ]);
+  });
+
+  test('a row opens the card with the index and name the file gives', async ({ page }) => {
+    await page.goto(gravity);
+    await page.locator('.gravity-row', { hasText: /^Ruby/ }).tap();
+    await expect(page).toHaveURL(/\/start\/gems\.html\?index=72&gem=Ruby$/);
+    await page.goto(gravity);
+    await page.locator('.gravity-row', { hasText: /^Zircon \(High\)/ }).tap();
+    await expect(page).toHaveURL(/\/start\/gems\.html\?index=112&gem=Zircon%20\(High\)$/);
+  });
+
+  test('a right swipe over the spacer between the fields goes back', async ({ page }) => {
+    await openFromHome(page, gravity);
+    await swipeRightOver(page, '.gravity-spacer');
+    await expect(page).toHaveURL(/\/start\/main\.html$/);
+  });
+
+  test('a right swipe over the table does nothing: its rows came after the gesture', async ({ page }) => {
+    await openFromHome(page, gravity);
+    await expect(page.locator('.gravity-row')).toHaveCount(115);
+    await swipeRightOver(page, '.gravity-row');
+    await swipeRightOver(page, '.gravity-list');
+    await expect(page).toHaveURL(/\/start\/gravity\.html$/);
+  });
+
+  test('takes the file as text: a stray byte becomes a hyphen, markup stays text, odd lines stay out', async ({
+    page,
+  }) => {
+    const body = Buffer.concat([
+      Buffer.from('107,Vesuvianite,,3.35 '),
+      Buffer.from([0xff]),
+      Buffer.from(' 3.45,1.655 - 1.761,3.35,3.45\r\n0,<img src=x onerror=window.ran=1>,1,2,3,2,\r\n'),
+      Buffer.from('Order,Gem,Moh,Specific_Gravity,R_I,Specific_Gravity,\r\n'),
+    ]);
+    await page.route('**/specific-gravity.csv', (route) => route.fulfill({ body, contentType: 'text/csv' }));
+    await page.goto(gravity);
+    await expect(page.locator('.gravity-row-name')).toHaveText([
+      'Vesuvianite',
+      '<img src=x onerror=window.ran=1>',
+    ]);
+    await expect(page.locator('.gravity-row-value')).toHaveText(['3.35 - 3.45', '2']);
+    await expect(page.locator('.gravity-row').first()).toHaveAttribute(
+      'href',
+      'gems.html?index=107&gem=Vesuvianite',
+    );
+    expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+  });
+
+  test('a table that cannot be read leaves the list empty and the calculator working', async ({ page }) => {
+    await page.route('**/specific-gravity.csv', (route) => route.fulfill({ status: 404 }));
+    const failed = page.waitForResponse('**/specific-gravity.csv');
+    await page.goto(gravity);
+    await failed;
+    await page.getByLabel('Enter Gem Weight (grams)').fill('10');
+    await page.getByLabel('Enter Gem Weight (grams)').press('Enter');
+    await expect(page.locator('[data-slot="result-line"]')).toHaveText('Specific Gravity= 1');
+    await expect(page.locator('.gravity-row')).toHaveCount(0);
+  });
+});
+
+test.describe('the specific-gravity calculator', () => {
+  test('shows its form word for word, with empty fields and lines', async ({ page }) => {
+    await page.goto(gravity);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Specific Gravity');
+    await expect(page.locator('.gravity-calculator .fw-bold')).toHaveText(
+      'Find the Specific Gravity with the form Below:',
+    );
+    await expect(page.locator('.gravity-calculator .fst-italic')).toHaveText(
+      'Specific Gravity = (Weight in Air) / (Weight in Air \u2013 Water in Water)',
+    );
+    for (const hint of ['Enter Gem Weight (grams)', 'Enter Weight in Water (grams)']) {
+      await expect(page.getByLabel(hint)).toHaveAttribute('placeholder', hint);
+      await expect(page.getByLabel(hint)).toHaveValue('');
+    }
+    expect(await page.locator('[data-slot="difference-line"]').textContent()).toBe('Difference: ');
+    expect(await page.locator('[data-slot="result-line"]').textContent()).toBe('Result: ');
+  });
+
+  test('recalculates only when an entry is committed, reading both fields', async ({ page, console }) => {
+    await page.goto(gravity);
+    const air = page.getByLabel('Enter Gem Weight (grams)');
+    const water = page.getByLabel('Enter Weight in Water (grams)');
+    const difference = page.locator('[data-slot="difference-line"]');
+    const result = page.locator('[data-slot="result-line"]');
+
+    await air.pressSequentially('10');
+    await expect(difference).toHaveText('Difference:');
+    await expect(result).toHaveText('Result:');
+    await water.tap();
+    await expect(difference).toHaveText('Diff: 10');
+    await expect(result).toHaveText('Specific Gravity= 1');
+
+    await water.pressSequentially('7.5');
+    await expect(difference).toHaveText('Diff: 10');
+    await expect(result).toHaveText('Specific Gravity= 1');
+    await water.press('Enter');
+    await expect(difference).toHaveText('Diff: 2.5');
+    await expect(result).toHaveText('Specific Gravity= 4');
+
+    await water.fill('10');
+    await air.tap();
+    await expect(difference).toHaveText('Diff: 0');
+    await expect(result).toHaveText('Specific Gravity= Infinity');
+
+    await air.fill('2,5');
+    await air.press('Enter');
+    await expect(difference).toHaveText('Diff: NaN');
+    await expect(result).toHaveText('Specific Gravity= NaN');
+
+    expect(console.logs.slice(-4)).toEqual(['10', '2.5', '0', 'NaN']);
+  });
+});
+
+test.describe('the carat calculator', () => {
+  const result = '[data-slot="carat-result"]';
+
+  test('shows its card word for word, with an empty field and result', async ({ page }) => {
+    await page.goto(carat);
+    const card = page.locator('.carat-card');
+    await expect(card.locator('.card-header')).toHaveText('Calculator');
+    await expect(card.locator('.card-header svg')).toHaveAttribute('aria-hidden', 'true');
+    await expect(card.getByRole('heading', { level: 1 })).toHaveText('Grams to Carat Converter');
+    await expect(card).toContainText('Type a value in the Weight field to convert the value to Carats:');
+    await expect(card.locator('.fst-italic')).toHaveText('Mass x 5 will give you the carats');
+    const field = page.getByLabel('Enter the Weight of the stone:');
+    await expect(field).toHaveAttribute('type', 'number');
+    await expect(field).toHaveAttribute('placeholder', 'grams');
+    await expect(field).toHaveValue('');
+    await expect(page.getByLabel('Carats:')).toHaveText('');
+  });
+
+  test('converts after every keystroke and keeps each conversion in the store', async ({ page }) => {
+    await page.goto(carat);
+    const field = page.getByLabel('Enter the Weight of the stone:');
+    const stored = () =>
+      page.evaluate(() => [localStorage.getItem('lastGramsEntry'), localStorage.getItem('lastCaratResult')]);
+    for (const [key, line, entry, carats] of [
+      ['1', '1(g) = 5 carat', '1', '5'],
+      ['2', '12(g) = 60 carat', '12', '60'],
+      ['Backspace', '1(g) = 5 carat', '1', '5'],
+      ['Backspace', '(g) = 0 carat', '', '0'],
+      ['-', '(g) = 0 carat', '', '0'],
+      ['1', '-1(g) = -5 carat', '-1', '-5'],
+    ]) {
+      await field.press(key!);
+      await expect(page.locator(result)).toHaveText(line!);
+      expect(await stored()).toEqual([entry, carats]);
+    }
+  });
+
+  test.describe('with the store watched', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        const writes: string[][] = [];
+        (window as unknown as { storeWrites: string[][] }).storeWrites = writes;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          writes.push([key, value, document.querySelector('[data-slot="carat-result"]')?.textContent ?? '']);
+          setItem.call(this, key, value);
+        };
+      });
+    });
+
+    test('writes both keys after the line is set, and once more when the entry is committed', async ({
+      page,
+    }) => {
+      await page.goto(carat);
+      await page.getByLabel('Enter the Weight of the stone:').fill('2.50');
+      const writes = () =>
+        page.evaluate(() => (window as unknown as { storeWrites: string[][] }).storeWrites);
+      const conversion = [
+        ['lastGramsEntry', '2.50', '2.50(g) = 12.5 carat'],
+        ['lastCaratResult', '12.5', '2.50(g) = 12.5 carat'],
+      ];
+      expect(await writes()).toEqual(conversion);
+      await page.getByLabel('Enter the Weight of the stone:').blur();
+      await expect.poll(writes).toEqual([...conversion, ...conversion]);
+    });
+  });
+
+  test('a store that refuses every write changes nothing on the screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.goto(carat);
+    await page.getByLabel('Enter the Weight of the stone:').pressSequentially('1e3');
+    await expect(page.locator(result)).toHaveText('1e3(g) = 5000 carat');
+  });
+
+  test('a new visit starts empty while the store keeps the last conversion', async ({ page }) => {
+    await page.goto(carat);
+    await page.getByLabel('Enter the Weight of the stone:').pressSequentially('0.07');
+    await expect(page.locator(result)).toHaveText('0.07(g) = 0.35000000000000003 carat');
+    await page.goto('start/main.html');
+    await page.goto(carat);
+    await expect(page.getByLabel('Enter the Weight of the stone:')).toHaveValue('');
+    await expect(page.locator(result)).toHaveText('');
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('lastGramsEntry'),
+        localStorage.getItem('lastCaratResult'),
+      ]),
+    ).toEqual(['0.07', '0.35000000000000003']);
+  });
+
+  test('requests the interstitial of the test unit, and a right swipe over the card goes back', async ({
+    page,
+  }) => {
+    await openFromHome(page, carat);
+    await expect
+      .poll(() => page.evaluate(() => window.advertisingCalls))
+      .toEqual([['loadInterstitial', 'test'], ['showInterstitial']]);
+    await swipeRightOver(page, '.carat-card');
+    await expect(page).toHaveURL(/\/start\/main\.html$/);
+  });
+});
+
+test.describe('the refractive-index table', () => {
+  const info = '.datatable-info';
+  const firstCells = 'tbody tr td:first-child';
+  /** The cells' texts as shown, a line break standing for each <br>. */
+  const lineTexts = (cells: Locator) =>
+    cells.evaluateAll((elements: HTMLElement[]) => elements.map((element) => element.innerText));
+
+  test('holds the heading row and the 151 materials, two-line names broken in two', async ({ page }) => {
+    await page.goto(refractive);
+    await expect(page.locator(info)).toHaveText('Showing 1 to 10 of 152 entries');
+    await expect(page.locator('thead th')).toHaveText(['Name', 'Refractive Index', 'Double Refraction']);
+    const first = page.locator('tbody tr').first();
+    await expect(first.locator('td > b > i')).toHaveCount(3);
+    expect(await lineTexts(first.locator('td'))).toEqual([
+      'Gem Variety',
+      'Refractive\nIndex',
+      'Double\nRefraction',
+    ]);
+    await expect(page.locator('tbody tr').nth(1).locator('td')).toHaveText([
+      'Hematite',
+      '2.940-3.220',
+      '0.287',
+    ]);
+    await expect(page.locator('tbody tr').nth(1).locator('td').nth(1)).toHaveCSS('text-align', 'center');
+    await page.getByRole('button', { name: 'Page 2', exact: true }).first().tap();
+    expect(await lineTexts(page.locator(firstCells))).toContain('Sphene\n(Titanite)');
+  });
+
+  for (const [term, count, names] of [
+    ['none', 29, null],
+    ['Garnet', 13, null],
+    ['1.762', 4, ['Ruby', 'Star Ruby', 'Sapphire', 'Star Sapphire']],
+    ['Variety', 1, ['Gem Variety']],
+  ] as const) {
+    test(`a search for "${term}" leaves ${count} rows`, async ({ page }) => {
+      await page.goto(refractive);
+      await page.getByRole('searchbox').fill(term);
+      const shown = Math.min(count, 10);
+      await expect(page.locator(info)).toHaveText(`Showing 1 to ${shown} of ${count} entries`);
+      if (names) await expect(page.locator(firstCells)).toHaveText([...names]);
+    });
+  }
+
+  test('sorts by a tapped column, moving the heading row with the others', async ({ page }) => {
+    await page.goto(refractive);
+    await page.getByRole('button', { name: 'Name', exact: true }).tap();
+    await expect(page.locator(firstCells).first()).toHaveText('Actinolite');
+    await expect(page.locator(firstCells).filter({ hasText: 'Gem Variety' })).toHaveCount(0);
+    await page.getByRole('searchbox').fill('Variety');
+    await expect(page.locator(firstCells)).toHaveText(['Gem Variety']);
+    await page.getByRole('searchbox').fill('');
+    await page.getByRole('button', { name: 'Refractive Index', exact: true }).tap();
+    await expect(page.locator('tbody tr').first().locator('td').nth(1)).toHaveText('1.37-1.52');
+  });
+
+  test('keeps its controls big enough for a thumb, and takes no swipe back', async ({ page }) => {
+    await openFromHome(page, refractive);
+    for (const control of [
+      page.getByRole('searchbox'),
+      page.getByRole('button', { name: 'Page 2', exact: true }),
+    ]) {
+      const box = await control.first().boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+    await swipeRightOver(page, 'tbody tr');
+    await expect(page).toHaveURL(/\/start\/refractive\.html$/);
+  });
+});
