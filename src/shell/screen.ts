@@ -10,6 +10,11 @@ import { attachSwipeBack } from './swipe-back';
  * marked and do not carry it.
  */
 export function startScreen(): void {
+  // Going back to a screen opens it again: a page the browser kept whole in its back-forward cache
+  // would come back with the entries, game and requests of the earlier visit.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
   bindFrame();
   listenToAdvertising();
   keepForOffline();

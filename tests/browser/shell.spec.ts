@@ -191,3 +191,18 @@ test.describe('the ready notice', () => {
     await expect.poll(() => console.logs.filter((line) => line === readyLine).length).toBe(1);
   });
 });
+
+test('a screen restored whole from the back-forward cache opens afresh', async ({ page }) => {
+  await page.goto('start/carat-calculator.html');
+  await page.getByRole('spinbutton').fill('2');
+  await expect(page.getByText('2(g) = 10 carat')).toBeVisible();
+  // The test browser keeps no back-forward cache, so the restore is announced as the browser would.
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+  await expect(page.getByRole('spinbutton')).toHaveValue('');
+  await expect(page.getByText('2(g) = 10 carat')).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.advertisingCalls.filter(([operation]) => operation === 'loadInterstitial')),
+    )
+    .toEqual([['loadInterstitial', 'test']]);
+});
