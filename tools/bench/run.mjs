@@ -1,0 +1,308 @@
+// @ts-check
+/**
+ * The benchmark: builds the app, serves it as a static host would, and measures it in headless
+ * Chromium on a phone viewport with 4x CPU throttling. For each screen it takes the median of several
+ * cold navigations until the screen's content is built, and the same on a pre-rendered static copy of
+ * that content (which it writes itself), and prints the ratio. It also times an answer tap at level 4,
+ * reports the compressed JavaScript and CSS each screen loads and the size of the build, and runs
+ * Lighthouse (mobile) on every screen.
+ *
+ * Usage: npm run bench [-- --runs 9] [-- --no-lighthouse]
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumFlags, findChromium } from '../chromium.mjs';
+import { serveFolder } from './static-server.mjs';
+
+const argument = (name) => process.argv.includes(name);
+const runsIndex = process.argv.indexOf('--runs');
+const runs = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 7;
+const project = resolve(import.meta.dirname, '../..');
+const benchFolder = join(project, '.bench');
+const dist = join(benchFolder, 'dist');
+const port = Number(process.env.LUMIVANE_BENCH_PORT ?? 4190);
+const origin = `http://127.0.0.1:${port}/`;
+
+/**
+ * The screens measured, each with the condition (evaluated in the page) that says its content is built.
+ * @type {{ name: string, page: string, ready: string, measured: boolean }[]}
+ */
+const screens = [
+  {
+    name: 'index',
+    page: 'index.html',
+    ready: `document.querySelectorAll('.gem-row').length === 115`,
+    measured: true,
+  },
+  {
+    name: 'main',
+    page: 'start/main.html',
+    ready: `document.querySelectorAll('.gem-row').length === 115`,
+    measured: true,
+  },
+  {
+    name: 'gems',
+    page: 'start/gems.html?index=72&gem=Ruby',
+    ready: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && !!document.querySelector('[data-slot="luster-chart"] canvas') && !!document.querySelector('[data-slot="colour-swatches"] > *')`,
+    measured: true,
+  },
+  {
+    name: 'gravity',
+    page: 'start/gravity.html',
+    ready: `document.querySelectorAll('[data-slot="gravity-list"] a').length === 115`,
+    measured: true,
+  },
+  {
+    name: 'refractive',
+    page: 'start/refractive.html',
+    ready: `!!document.querySelector('.datatable-wrapper') && document.querySelectorAll('table tbody tr').length > 0`,
+    measured: true,
+  },
+  {
+    name: 'gem-quiz',
+    page: 'start/gem-quiz.html',
+    ready: `(() => { const pictures = [...document.querySelectorAll('[data-slot="options"] img')]; return pictures.length >= 4 && pictures.every((p) => p.complete && p.naturalWidth > 0); })()`,
+    measured: true,
+  },
+  { name: 'carat-calculator', page: 'start/carat-calculator.html', ready: 'true', measured: false },
+  { name: 'news', page: 'start/news.html', ready: 'true', measured: false },
+  { name: 'cuts', page: 'start/cuts.html', ready: 'true', measured: false },
+];
+
+/** Installed before any page script: resolves `window.benchReady` with the time the condition first holds. */
+function watchScript(condition) {
+  return `(() => {
+    let done = false;
+    const check = () => {
+      if (done) return;
+      let ok = false;
+      try { ok = ${condition}; } catch { ok = false; }
+      if (ok) { done = true; window.benchReadyAt = performance.now(); }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+    document.addEventListener('load', check, true);
+    const tick = () => { check(); if (!done) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  // The bench measures the app with its stand-in advertising switched to the silent no-fill kind.
+  await context.addInitScript(() => {
+    window.lumivanePlatform = {
+      ...window.lumivanePlatform,
+      advertising: {
+        showBanner: () => Promise.reject('bench'),
+        loadInterstitial: () => Promise.reject('bench'),
+        showInterstitial: () => Promise.reject('bench'),
+        prepareInterstitial: () => undefined,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      },
+    };
+  });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, session };
+}
+
+/** Returns the milliseconds from the start of navigation until the screen's content is built. */
+async function timeNavigation(browser, address, condition) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(watchScript(condition));
+  await page.goto(origin + address, { waitUntil: 'commit' });
+  await page.waitForFunction(() => typeof window.benchReadyAt === 'number', undefined, { timeout: 30_000 });
+  const time = await page.evaluate(() => window.benchReadyAt);
+  await context.close();
+  return time;
+}
+
+/** Writes a static copy of a built screen: its filled markup with every script taken out. */
+async function writeStaticCopy(browser, screen) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(watchScript(screen.ready));
+  await page.goto(origin + screen.page);
+  await page.waitForFunction(() => typeof window.benchReadyAt === 'number');
+  // Let animations come to rest so the copy shows the finished screen.
+  await page.waitForTimeout(2500);
+  const markup = await page.evaluate(() => {
+    for (const canvas of document.querySelectorAll('canvas')) {
+      const picture = document.createElement('img');
+      picture.src = canvas.toDataURL();
+      picture.width = canvas.clientWidth;
+      picture.height = canvas.clientHeight;
+      canvas.replaceWith(picture);
+    }
+    for (const script of document.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+    return '<!doctype html>\n' + document.documentElement.outerHTML;
+  });
+  await context.close();
+  const [path] = screen.page.split('?');
+  const copy = path.replace(/\.html$/, '.static.html');
+  writeFileSync(join(dist, copy), markup);
+  return copy + (screen.page.includes('?') ? screen.page.slice(screen.page.indexOf('?')) : '');
+}
+
+/** Returns the milliseconds from an answer tap until the next question's tiles are painted, one per tap. */
+async function timeAnswers(browser, taps) {
+  const { context, page, session } = await phonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('gameLevel', '4'));
+  await page.goto(origin + 'start/gem-quiz.html');
+  await page.waitForFunction(() => document.querySelectorAll('[data-slot="options"] button').length === 8);
+  const times = [];
+  for (let tap = 0; tap < taps; tap += 1) {
+    await page.evaluate(() => {
+      window.benchPainted = undefined;
+      const options = document.querySelector('[data-slot="options"]');
+      const first = options.firstElementChild;
+      options.addEventListener('pointerdown', (event) => (window.benchTapAt = event.timeStamp), {
+        once: true,
+        capture: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (options.firstElementChild === first) return;
+        observer.disconnect();
+        // The frame after the change is painted once the task queued from its animation frame runs.
+        requestAnimationFrame(() => setTimeout(() => (window.benchPainted = performance.now())));
+      });
+      observer.observe(options, { childList: true });
+    });
+    const box = await page.locator('[data-slot="options"] button').first().boundingBox();
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => typeof window.benchPainted === 'number');
+    times.push(await page.evaluate(() => window.benchPainted - window.benchTapAt));
+  }
+  await context.close();
+  return times;
+}
+
+/** Returns the gzip sizes of the scripts and stylesheets a screen loads. */
+async function loadedCode(browser, address) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(origin + address, { waitUntil: 'networkidle' });
+  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  await context.close();
+  const sizes = { js: 0, css: 0 };
+  for (const url of new Set(urls)) {
+    const path = decodeURIComponent(new URL(url).pathname);
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : undefined;
+    if (kind) sizes[kind] += gzipSync(readFileSync(join(dist, path))).length;
+  }
+  return sizes;
+}
+
+function folderSize(folder) {
+  return readdirSync(folder).reduce((sum, name) => {
+    const path = join(folder, name);
+    const stats = statSync(path);
+    return sum + (stats.isDirectory() ? folderSize(path) : stats.size);
+  }, 0);
+}
+
+async function lighthouseScores(address, chromePort) {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(origin + address, {
+    port: chromePort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+  });
+  const categories = result?.lhr.categories ?? {};
+  const score = (key) => Math.round((categories[key]?.score ?? 0) * 100);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+  };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+mkdirSync(benchFolder, { recursive: true });
+console.log('Building into .bench/dist ...');
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
+  cwd: project,
+  stdio: 'inherit',
+  env: { ...process.env, LUMIVANE_OUT_DIR: '.bench/dist' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('The benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
+  process.exit(1);
+}
+const server = await serveFolder(dist, port);
+const chromePort = port + 1;
+const browser = await chromium.launch({
+  executablePath,
+  args: [...chromiumFlags, `--remote-debugging-port=${chromePort}`],
+});
+
+const results = { runs, screens: {}, answerTap: undefined, distBytes: folderSize(dist) };
+try {
+  for (const screen of screens) {
+    const entry = { code: await loadedCode(browser, screen.page) };
+    if (screen.measured) {
+      const copy = await writeStaticCopy(browser, screen);
+      const app = [];
+      const fixed = [];
+      // Alternate the two so that any drift of the machine falls on both alike.
+      for (let run = 0; run < runs; run += 1) {
+        app.push(await timeNavigation(browser, screen.page, screen.ready));
+        fixed.push(await timeNavigation(browser, copy, screen.ready));
+      }
+      entry.app = median(app);
+      entry.static = median(fixed);
+      entry.ratio = entry.app / entry.static;
+    }
+    results.screens[screen.name] = entry;
+    console.log(
+      `${screen.name.padEnd(17)} JS ${kb(entry.code.js).padStart(9)}  CSS ${kb(entry.code.css).padStart(9)}` +
+        (entry.app === undefined
+          ? ''
+          : `  built ${ms(entry.app).padStart(9)}  static ${ms(entry.static).padStart(9)}  ratio ${entry.ratio.toFixed(2)}`),
+    );
+  }
+  const taps = await timeAnswers(browser, Math.max(runs, 7));
+  results.answerTap = median(taps);
+  console.log(
+    `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length}`,
+  );
+  console.log(`dist/ in all: ${kb(results.distBytes)}`);
+
+  if (!argument('--no-lighthouse')) {
+    for (const screen of screens) {
+      const scores = await lighthouseScores(screen.page, chromePort);
+      results.screens[screen.name].lighthouse = scores;
+      console.log(
+        `Lighthouse ${screen.name.padEnd(17)} performance ${scores.performance}  accessibility ${scores.accessibility}  best practices ${scores.bestPractices}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+writeFileSync(join(benchFolder, 'results.json'), JSON.stringify(results, null, 2));
+console.log('Results written to .bench/results.json');
