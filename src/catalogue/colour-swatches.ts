@@ -1,0 +1,23 @@
+import { slot } from '../shell/slots';
+import { colourPieces, colourText, swatchColourValue } from './colour-pieces';
+
+/**
+ * Writes the colour text of a `Colour` text (its first "ish" taken out) into the colour section and
+ * draws one swatch per comma-separated piece, each filled with the piece read as a CSS colour.
+ * Returns nothing.
+ */
+export function colour(colourCell: string): void {
+  const text = colourText(colourCell);
+  const pieces = colourPieces(text);
+  const boxes = pieces.map((piece) => {
+    const box = document.createElement('span');
+    box.className = 'detail-swatch';
+    box.style.width = `${100 / pieces.length}%`;
+    // The browser's own CSS parser is the colour reader: a value it cannot read is simply not taken,
+    // and the box stays without fill.
+    box.style.backgroundColor = swatchColourValue(piece);
+    return box;
+  });
+  slot('colour-text').textContent = text;
+  slot('colour-swatches').replaceChildren(...boxes);
+}

@@ -1,0 +1,81 @@
+import { debugLog } from '../shell/debug-log';
+import { readShippedText } from '../shell/file-reader';
+import { startScreen } from '../shell/screen';
+import { GetQueryStringParams } from '../shell/screen-arguments';
+import { slot } from '../shell/slots';
+import { colour } from './colour-swatches';
+import { CSV2JSON } from './csv';
+import { moh } from './hardness-gauge';
+import { crystalAnimationPath, crystalSystemName, latticeLine } from './lattice';
+import { gemPicturePath, hideWhenMissing } from './pictures';
+import { gemLuster, sgChart } from './property-charts';
+import { cardTexts, selectRecord } from './record-selection';
+import './detail-screen.scss';
+
+const root = '../';
+
+/** Shows `path` in `picture`; an empty name leaves it without a source, and a missing file hides it. */
+function showPicture(picture: HTMLImageElement, name: string, path: string, description: string): void {
+  if (name === '') return;
+  hideWhenMissing(picture);
+  picture.setAttribute('alt', description);
+  picture.setAttribute('src', path);
+  picture.hidden = false;
+}
+
+/**
+ * Fills the card from the catalogue file's text with the record the `index` argument names. Nothing
+ * is written unless the record is there with all its columns: the card is filled whole or not at all.
+ */
+function processData(text: string): void {
+  debugLog('GETTING DATA');
+  const index = GetQueryStringParams('index');
+  debugLog(index);
+  const record = selectRecord(CSV2JSON(text), index);
+  if (!record) return;
+  const gem = cardTexts(record);
+  if (!gem) return;
+  const crystalSystem = crystalSystemName(gem['Crystal System']);
+
+  const texts: [place: string, text: string][] = [
+    ['name', gem.Gem],
+    ['crystal-system', crystalSystem],
+    ['lattice', latticeLine(crystalSystem)],
+    ['specific-gravity', gem.Specific_Gravity],
+    ['refractive-index', gem.R_I],
+    ['birefringence', gem.Birefringence],
+    ['group', gem.Group],
+    ['family', gem.Family],
+    ['formula', gem.Formula],
+    ['cleavage', gem.Cleavage],
+    ['fracture', gem.Fracture],
+    ['luster', gem.Luster],
+    ['streak', gem.Streak],
+    ['transparency', gem.Transparency],
+  ];
+  // Every place is found before the first is written, so a missing one cannot leave half a card.
+  const places = texts.map(([place, value]) => [slot(place), value] as const);
+  const picture = slot<HTMLImageElement>('picture');
+  const animation = slot<HTMLImageElement>('crystal-animation');
+
+  for (const [place, value] of places) place.textContent = value;
+  showPicture(picture, gem.Gem, gemPicturePath(root, gem.Gem), gem.Gem);
+  showPicture(
+    animation,
+    crystalSystem,
+    crystalAnimationPath(root, crystalSystem),
+    `${crystalSystem} crystal system`,
+  );
+
+  moh(gem.Moh);
+  sgChart(gem.Specific_Gravity);
+  colour(gem.Colour);
+  gemLuster(gem.Luster);
+}
+
+startScreen();
+readShippedText(`${root}lumivane.csv`).then(
+  processData,
+  // An unreadable catalogue leaves the card empty and says nothing; the frame still works.
+  () => undefined,
+);

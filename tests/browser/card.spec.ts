@@ -1,0 +1,355 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, swipe, test } from './support';
+
+const header = readFileSync(new URL('../../www/lumivane.csv', import.meta.url), 'utf8').split(/\r?\n/)[0];
+
+const place = (page: Page, name: string): Locator => page.locator(`[data-slot="${name}"]`);
+
+/** The texts written with textContent, compared exactly: web-first text matching folds white space. */
+async function expectText(locator: Locator, text: string): Promise<void> {
+  await expect(locator).toHaveJSProperty('textContent', text);
+}
+
+async function expectLoaded(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+async function fills(swatches: Locator): Promise<string[]> {
+  return swatches.evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).backgroundColor));
+}
+
+async function expectEmptyCard(page: Page): Promise<void> {
+  for (const name of ['name', 'hardness', 'crystal-system', 'lattice', 'specific-gravity', 'colour-text']) {
+    await expectText(place(page, name), '');
+  }
+  await expect(place(page, 'hardness-gauge')).toBeEmpty();
+  await expect(place(page, 'colour-swatches')).toBeEmpty();
+  for (const name of ['picture', 'crystal-animation']) {
+    await expect(place(page, name)).not.toHaveAttribute('src');
+    await expect(place(page, name)).toBeHidden();
+  }
+}
+
+/** Returns the colour at the middle of a chart's canvas, where its one bar stands when it has one. */
+async function middleOfChart(canvas: Locator): Promise<number[]> {
+  return canvas.evaluate((chart: HTMLCanvasElement) => [
+    ...(chart.getContext('2d')?.getImageData(chart.width / 2, chart.height / 2, 1, 1).data ?? []),
+  ]);
+}
+
+/** A catalogue of the file's header and the given rows, each written out as sixteen cells. */
+function fixtureCatalogue(rows: Record<string, string>[]): string {
+  const columns = (header ?? '').replace(/^\uFEFF/, '').split(',');
+  const cell = (text: string) => (/[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text);
+  return [header, ...rows.map((row) => columns.map((column) => cell(row[column] ?? '')).join(','))].join(
+    '\r\n',
+  );
+}
+
+test.describe('a card', () => {
+  test.beforeEach(async ({ page }) => {
+    // Time stands still until a test moves it, so the gauge is seen at known moments.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+  });
+
+  test("Ruby's card shows its name, pictures, crystal system, texts and drawings", async ({
+    page,
+    console,
+  }) => {
+    const catalogueRead = page.waitForRequest(/lumivane\.csv$/);
+    await page.goto('start/gems.html?index=72&gem=Ruby');
+    expect(new URL((await catalogueRead).url()).pathname).toBe('/lumivane.csv');
+
+    await expect(page.getByRole('heading', { level: 1, name: 'Ruby' })).toBeVisible();
+    const picture = place(page, 'picture');
+    await expect(picture).toHaveAttribute('src', '../res/gems/jpegs/Ruby.jpg');
+    await expect(picture).toHaveAttribute('alt', 'Ruby');
+    await expectLoaded(picture);
+
+    await expectText(place(page, 'crystal-system'), 'Trigonal');
+    const animation = place(page, 'crystal-animation');
+    await expect(animation).toHaveAttribute('src', '../res/gems/video/Trigonal.gif');
+    await expect(animation).toHaveAttribute('alt', 'Trigonal crystal system');
+    await expectLoaded(animation);
+    await expectText(
+      place(page, 'lattice'),
+      'a = b = c \u00a0 --- \u00a0 \u03b1 = \u03b2 = \u03b3\u2260 90\u00b0',
+    );
+
+    await expectText(place(page, 'specific-gravity'), '3.97 - 4.08');
+    await expectText(place(page, 'hardness'), '9');
+    await expect(page.locator('.detail-line')).toHaveText(['Group: Oxides', 'Family: Corundum']);
+    await expectText(place(page, 'luster'), 'Vitreous');
+    expect(
+      await place(page, 'hardness').evaluate((b) => Number(getComputedStyle(b).fontWeight)),
+    ).toBeGreaterThanOrEqual(700);
+    expect(
+      await place(page, 'colour-text').evaluate((h) => Number(getComputedStyle(h).fontWeight)),
+    ).toBeLessThan(600);
+
+    const number = page.locator('[data-gauge-number]');
+    const arc = page.locator('[data-gauge-arc]');
+    await expect(number).toHaveText('0%');
+    await page.clock.runFor(300);
+    await expect(number).toHaveText('14%');
+    await expect(arc).toHaveAttribute('stroke-dasharray', '50 400');
+    await page.clock.runFor(64 * 30 - 300);
+    await expect(number).toHaveText('89%');
+    await page.clock.runFor(30);
+    await expect(number).toHaveText('90%');
+    await expect(arc).toHaveAttribute('stroke-dasharray', '324 400');
+    await page.clock.runFor(3000);
+    await expect(arc).toHaveAttribute('stroke-dasharray', '324 400');
+    await expect(number).toHaveText('90%');
+    await expect(page.getByText('Hardness', { exact: true })).toBeVisible();
+
+    const swatches = place(page, 'colour-swatches').locator('.detail-swatch');
+    await expect(swatches).toHaveCount(1);
+    expect(await fills(swatches)).toEqual(['rgb(255, 0, 0)']);
+    const row = await place(page, 'colour-swatches').boundingBox();
+    const swatch = await swatches.first().boundingBox();
+    expect([swatch?.width, swatch?.height]).toEqual([row?.width, 45]);
+
+    for (const chart of ['gravity-chart', 'luster-chart']) {
+      const box = await place(page, chart).boundingBox();
+      expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(2, 1);
+    }
+    // The charts' entry animation has run its course with the clock: 3.97 of 4, and 10 of 10.
+    expect(await middleOfChart(place(page, 'gravity-chart'))).toEqual([2, 117, 216, 255]);
+    expect(await middleOfChart(place(page, 'luster-chart'))).toEqual([0, 0, 0, 128]);
+
+    const fromGettingData = console.logs.slice(console.logs.indexOf('GETTING DATA'));
+    expect(fromGettingData.slice(0, 2)).toEqual(['GETTING DATA', '72']);
+  });
+
+  test("Agate's five colours give five boxes of a fifth each, the last without fill", async ({ page }) => {
+    await page.goto('start/gems.html?index=0&gem=Agate');
+    await expectText(place(page, 'crystal-system'), 'Rhombohedral');
+    await expect(place(page, 'crystal-animation')).toHaveAttribute(
+      'src',
+      '../res/gems/video/Rhombohedral.gif',
+    );
+    await expectText(place(page, 'colour-text'), 'Violet, Grey, Yellow, brown, banded');
+    const swatches = place(page, 'colour-swatches').locator('.detail-swatch');
+    await expect(swatches).toHaveCount(5);
+    expect(await fills(swatches)).toEqual([
+      'rgb(238, 130, 238)',
+      'rgb(128, 128, 128)',
+      'rgb(255, 255, 0)',
+      'rgb(165, 42, 42)',
+      'rgba(0, 0, 0, 0)',
+    ]);
+    const row = await place(page, 'colour-swatches').boundingBox();
+    for (const box of await swatches.all()) {
+      expect((await box.boundingBox())?.width).toBeCloseTo((row?.width ?? 0) / 5, 1);
+    }
+  });
+
+  test('Vesuvianite, without a hardness, shows 0% at once and draws no arc', async ({ page }) => {
+    await page.goto('start/gems.html?index=107&gem=Vesuvianite');
+    await expect(page.getByRole('heading', { level: 1, name: 'Vesuvianite' })).toBeVisible();
+    const number = page.locator('[data-gauge-number]');
+    await expect(number).toHaveText('0%');
+    await page.clock.runFor(1000);
+    await expect(number).toHaveText('0%');
+    await expect(page.locator('[data-gauge-arc]')).toHaveAttribute('stroke-dasharray', '0 400');
+  });
+
+  for (const [what, cells, chart] of [
+    [
+      'a specific gravity without a hyphen',
+      { Specific_Gravity: '6.6 and 7.2', Luster: 'Vitreous' },
+      'gravity-chart',
+    ],
+    ['a luster word with its comma', { Specific_Gravity: '6.6', Luster: 'Vitreous, Waxy' }, 'luster-chart'],
+    [
+      'a luster word with a small first letter',
+      { Specific_Gravity: '6.6', Luster: 'vitreous' },
+      'luster-chart',
+    ],
+  ] as const) {
+    test(`${what} draws no bar`, async ({ page }) => {
+      const row = { Gem: 'Vanadinite', Moh: '3', ...cells };
+      await page.route('**/lumivane.csv', (route) => route.fulfill({ body: fixtureCatalogue([row]) }));
+      await page.goto('start/gems.html?index=0&gem=x');
+      await expect(place(page, chart)).toHaveAttribute('style', /height/);
+      await page.clock.runFor(3000);
+      const other = chart === 'gravity-chart' ? 'luster-chart' : 'gravity-chart';
+      // The other chart, with a value, shows that the drawing has run its course.
+      expect(await middleOfChart(place(page, other))).not.toEqual([0, 0, 0, 0]);
+      expect(await middleOfChart(place(page, chart))).toEqual([0, 0, 0, 0]);
+    });
+  }
+});
+
+test.describe('an index that names no record fills nothing', () => {
+  for (const [form, query, logged] of [
+    ['a leading zero', '?index=072&gem=Ruby', '072'],
+    ['a plus sign', '?index=+72&gem=Ruby', '+72'],
+    ['a decimal point', '?index=72.0&gem=Ruby', '72.0'],
+    ['a leading space', '?index= 72&gem=Ruby', '%2072'],
+    ['a negative number', '?index=-1&gem=Ruby', '-1'],
+    ['the position past the last record', '?index=115&gem=Ruby', '115'],
+    ['letters', '?index=Ruby', 'Ruby'],
+    ['the empty text', '?index=&gem=Ruby', ''],
+    ['a name without a value', '?index&index=72', 'undefined'],
+    ['no argument at all', '', 'undefined'],
+  ] as const) {
+    test(form, async ({ page, console }) => {
+      await page.goto(`start/gems.html${query}`);
+      await expect
+        .poll(() => console.logs.slice(console.logs.indexOf('GETTING DATA')))
+        .toEqual(['GETTING DATA', logged]);
+      await expectEmptyCard(page);
+    });
+  }
+});
+
+test('a record short of a column fills nothing, not even the columns it has', async ({ page, console }) => {
+  await page.route('**/lumivane.csv', (route) => route.fulfill({ body: `${header}\r\nRuby,,9,3.97 - 4.08` }));
+  await page.goto('start/gems.html?index=0&gem=Ruby');
+  await expect
+    .poll(() => console.logs.slice(console.logs.indexOf('GETTING DATA')))
+    .toEqual(['GETTING DATA', '0']);
+  await expectEmptyCard(page);
+});
+
+test('an unreadable catalogue leaves the card empty and reports nothing', async ({ page, console }) => {
+  await page.route('**/lumivane.csv', (route) => route.fulfill({ status: 404 }));
+  const failed = page.waitForResponse(/lumivane\.csv$/);
+  await page.goto('start/gems.html?index=72&gem=Ruby');
+  await failed;
+  await page.waitForLoadState('load');
+  await expectText(place(page, 'name'), '');
+  await expect(place(page, 'hardness-gauge')).toBeEmpty();
+  expect(console.logs).not.toContain('GETTING DATA');
+});
+
+test('cells reach the card as text: markup in them is shown and never run', async ({ page }) => {
+  const hostile = {
+    Gem: '<img src=x onerror=window.ran=1>',
+    Moh: '<b>9</b>',
+    Formula: '<script>window.ran=2</script>',
+    'Crystal System': '<i onmouseover=window.ran=3>Cubic</i>',
+    Colour: '<b style="color:red">red</b>',
+    Group: '&amp; <br>',
+    Luster: '<svg onload=window.ran=4>',
+  };
+  await page.route('**/lumivane.csv', (route) =>
+    route.fulfill({ body: fixtureCatalogue([hostile]), contentType: 'text/csv' }),
+  );
+  await page.goto('start/gems.html?index=0&gem=x');
+  await expectText(place(page, 'name'), hostile.Gem);
+  await expect(place(page, 'picture')).toHaveAttribute('alt', hostile.Gem);
+  await expectText(place(page, 'hardness'), hostile.Moh);
+  await expectText(place(page, 'formula'), hostile.Formula);
+  await expectText(place(page, 'crystal-system'), hostile['Crystal System']);
+  await expectText(place(page, 'colour-text'), hostile.Colour);
+  await expectText(place(page, 'group'), hostile.Group);
+  await expectText(place(page, 'luster'), hostile.Luster);
+  await expect(
+    page.locator('main img[src="x"], main script, main i, main br, main b[style], main svg[onload]'),
+  ).toHaveCount(0);
+  expect(await fills(place(page, 'colour-swatches').locator('.detail-swatch'))).toEqual(['rgba(0, 0, 0, 0)']);
+  await expect(page.locator('[data-gauge-number]')).toHaveText('0%');
+  expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+});
+
+test('swatches read CSS colours up to a semicolon; unknown systems and missing files stay empty', async ({
+  page,
+}) => {
+  const rows = [
+    {
+      Gem: 'Fluorite',
+      Moh: '4',
+      'Crystal System': 'Isometric',
+      Colour: 'Green, brown; colorless to white, bluish green, RED ,',
+    },
+    { Gem: 'Diamond', Moh: '10', 'Crystal System': '', Colour: '' },
+    { Gem: 'Prasiolite', Moh: '7', 'Crystal System': 'Triagonal, x', Colour: 'rgb(0 0 255), #0f0' },
+  ];
+  await page.route('**/lumivane.csv', (route) =>
+    route.fulfill({ body: fixtureCatalogue(rows), contentType: 'text/csv' }),
+  );
+  await page.route('**/res/gems/jpegs/Fluorite.jpg', (route) => route.fulfill({ status: 404 }));
+  const swatches = place(page, 'colour-swatches').locator('.detail-swatch');
+
+  // Only "isometric.gif" ships, with a small i: the line is the isometric one, the picture is missing.
+  await page.goto('start/gems.html?index=0&gem=Fluorite');
+  await expectText(place(page, 'colour-text'), 'Green, brown; colorless to white, blu green, RED ,');
+  await expect(swatches).toHaveCount(5);
+  expect(await fills(swatches)).toEqual([
+    'rgb(0, 128, 0)',
+    'rgb(165, 42, 42)',
+    'rgba(0, 0, 0, 0)',
+    'rgb(255, 0, 0)',
+    'rgba(0, 0, 0, 0)',
+  ]);
+  await expectText(place(page, 'lattice'), 'a = b = c \u00a0 --- \u00a0 \u03b1 = \u03b2 = \u03b3 = 90\u00b0');
+  await expect(place(page, 'crystal-animation')).toHaveAttribute('src', '../res/gems/video/Isometric.gif');
+  await expect(place(page, 'crystal-animation')).toBeHidden();
+  await expect(place(page, 'picture')).toBeHidden();
+  await expectText(place(page, 'name'), 'Fluorite');
+
+  await page.goto('start/gems.html?index=1&gem=Diamond');
+  await expectText(place(page, 'name'), 'Diamond');
+  await expect(place(page, 'crystal-animation')).not.toHaveAttribute('src');
+  await expect(place(page, 'crystal-animation')).toBeHidden();
+  await expectText(place(page, 'lattice'), '');
+  expect(await fills(swatches)).toEqual(['rgba(0, 0, 0, 0)']);
+
+  await page.goto('start/gems.html?index=2&gem=Prasiolite');
+  await expectText(place(page, 'crystal-system'), 'Triagonal');
+  await expectText(place(page, 'lattice'), '');
+  await expect(place(page, 'crystal-animation')).toBeHidden();
+  expect(await fills(swatches)).toEqual(['rgb(0, 0, 255)', 'rgb(0, 255, 0)']);
+});
+
+test('a right swipe of 100 units over any of the four groups of the card goes back', async ({ page }) => {
+  for (let row = 0; row < 4; row += 1) {
+    await page.goto('start/main.html');
+    await page.goto('start/gems.html?index=72&gem=Ruby');
+    await expect(page.getByRole('heading', { level: 1, name: 'Ruby' })).toBeVisible();
+    const section = page
+      .locator('[data-swipe-row]')
+      .nth(row)
+      .locator('.detail-intro, .detail-section')
+      .first();
+    await section.scrollIntoViewIfNeeded();
+    const box = await section.boundingBox();
+    if (!box) throw new Error(`group ${row} is not on the screen`);
+    const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+    await swipe(page, { x: at.x - 50, y: at.y }, { x: at.x + 50, y: at.y });
+    await expect(page).toHaveURL(/\/start\/main\.html$/);
+  }
+});
+
+test.describe('the layout', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('stands the sections two side by side from 992 units wide, one below the other under that', async ({
+    page,
+  }) => {
+    await page.goto('start/gems.html?index=72&gem=Ruby');
+    await expect(place(page, 'hardness-gauge').locator('svg')).toBeVisible();
+    const hardness = page.locator('.detail-section').filter({ has: place(page, 'hardness') });
+    const crystal = page.locator('.detail-section').filter({ has: place(page, 'crystal-system') });
+    for (const [width, sideBySide] of [
+      [992, true],
+      [991, false],
+    ] as const) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect
+        .poll(async () => {
+          const [left, right] = [await hardness.boundingBox(), await crystal.boundingBox()];
+          return left && right ? left.y === right.y && right.x > left.x + left.width : null;
+        })
+        .toBe(sideBySide);
+    }
+  });
+});

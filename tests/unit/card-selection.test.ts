@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { CSV2JSON } from '../../src/catalogue/csv';
+import { cardColumns, cardTexts, selectRecord } from '../../src/catalogue/record-selection';
+
+const catalogue = Array.from({ length: 115 }, (_, i) => ({ Gem: `gem ${i}` }));
+
+describe('selectRecord', () => {
+  it.each([
+    ['0', 'gem 0'],
+    ['7', 'gem 7'],
+    ['72', 'gem 72'],
+    ['114', 'gem 114'],
+  ])('selects the record at the plain position %j', (index, gem) => {
+    expect(selectRecord(catalogue, index)?.Gem).toBe(gem);
+  });
+
+  it.each([
+    ['a leading zero', '072'],
+    ['a double zero', '00'],
+    ['a plus sign', '+72'],
+    ['a minus sign', '-1'],
+    ['minus zero', '-0'],
+    ['a decimal point', '72.0'],
+    ['a trailing point', '72.'],
+    ['a leading space', ' 72'],
+    ['a trailing space', '72 '],
+    ['a percent-escaped space', '%2072'],
+    ['a percent-escaped digit', '%37'],
+    ['an exponent', '7e1'],
+    ['hexadecimal', '0x48'],
+    ['a digit separator', '7_2'],
+    ['trailing letters', '72abc'],
+    ['letters', 'Ruby'],
+    ['fullwidth digits', '７２'],
+    ['Arabic-Indic digits', '٧٢'],
+    ['Infinity', 'Infinity'],
+    ['the first position past the end', '115'],
+    ['a position far past the end', '99999999999999999999999'],
+    ['the empty text', ''],
+    ['an absent argument', undefined],
+  ])('selects nothing for %s', (_, index) => {
+    expect(selectRecord(catalogue, index)).toBeUndefined();
+  });
+
+  it('counts blank lines of the file as records, as the list does', () => {
+    const withBlank = CSV2JSON('Gem,Moh\nAgate,7\n\nRuby,9');
+    expect(selectRecord(withBlank, '2')?.Gem).toBe('Ruby');
+    expect(selectRecord(withBlank, '1')).toEqual({ Gem: '' });
+  });
+});
+
+describe('cardTexts', () => {
+  const header = cardColumns.join(',');
+  const row = cardColumns.map((column) => (column === 'Gem' ? 'Ruby' : '')).join(',');
+
+  it('takes all sixteen texts, empty ones included', () => {
+    const [record] = CSV2JSON(`${header}\n${row}`);
+    const texts = cardTexts(record!);
+    expect(texts?.Gem).toBe('Ruby');
+    expect(Object.keys(texts ?? {})).toEqual([...cardColumns]);
+    expect(texts?.Transparency).toBe('');
+  });
+
+  it.each([
+    ['a row cut short', `${header}\n${row.slice(0, -1)}`],
+    ['a header without a column', `${header.replace(',Luster', '')}\n${row}`],
+    ['the one-key record a final line break leaves', `${header}\n${row}\n`],
+  ])('gives nothing for %s', (_, text) => {
+    const records = CSV2JSON(text);
+    expect(cardTexts(records[records.length - 1]!)).toBeUndefined();
+  });
+
+  it('does not take a column from the prototype chain', () => {
+    const inherited = Object.create({ Transparency: 'Opaque' }) as Record<string, string>;
+    for (const column of cardColumns.slice(0, -1)) inherited[column] = '';
+    expect(cardTexts(inherited)).toBeUndefined();
+  });
+});
