@@ -5,8 +5,8 @@
  */
 export function keepForOffline(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const worker = new URL('../sw.js', import.meta.url);
-  const scope = new URL('../', import.meta.url);
+  const worker = new URL(/* @vite-ignore */ '../sw.js', import.meta.url);
+  const scope = new URL(/* @vite-ignore */ '../', import.meta.url);
   // Registered once the page has loaded, so that caching never competes with the screen's own start.
   window.addEventListener('load', () => {
     navigator.serviceWorker.register(worker, { scope: scope.pathname }).catch(() => undefined);

@@ -66,8 +66,16 @@ describe('CSV2JSON', () => {
   it.each([
     ['cells beyond the header dropped', `${header}\na,b,c,d,e`, [{ Gem: 'a', name_alt: 'b', Moh: 'c' }]],
     ['a short row without its trailing keys', `${header}\na`, [{ Gem: 'a' }]],
-    ['a blank line as a record with only the first key', `${header}\n\nb,,1`, [{ Gem: '' }, { Gem: 'b', name_alt: '', Moh: '1' }]],
-    ['a final line break as one more record', `${header}\na,,1\n`, [{ Gem: 'a', name_alt: '', Moh: '1' }, { Gem: '' }]],
+    [
+      'a blank line as a record with only the first key',
+      `${header}\n\nb,,1`,
+      [{ Gem: '' }, { Gem: 'b', name_alt: '', Moh: '1' }],
+    ],
+    [
+      'a final line break as one more record',
+      `${header}\na,,1\n`,
+      [{ Gem: 'a', name_alt: '', Moh: '1' }, { Gem: '' }],
+    ],
     ['the later of two equal header cells winning', 'x,x\n1,2', [{ x: '2' }]],
     ['an empty text as no records', '', []],
     ['a header alone as no records', header, []],
