@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { CSV2JSON, CSVToArray } from '../../src/catalogue/csv';
+import { crystalSystemName } from '../../src/catalogue/lattice';
+import { lusterScore } from '../../src/catalogue/luster';
 import { catalogueNames } from '../gem-names';
 
 const bytes = readFileSync(new URL('../../www/lumivane.csv', import.meta.url));
@@ -26,31 +28,6 @@ const columns = [
   'Luster',
   'Streak',
   'Transparency',
-];
-const lusterWords = [
-  'Vitreous',
-  'Adamantine',
-  'Dull',
-  'Greasy',
-  'Metallic',
-  'Pearly',
-  'Resinous',
-  'Silky',
-  'Submetallic',
-  'Waxy',
-];
-const crystalSystems = [
-  'Amorphous',
-  'Cubic',
-  'Hexagonal',
-  'Monoclinic',
-  'Orthorhombic',
-  'Rhombohedral',
-  'Rhomboidal',
-  'Tetragonal',
-  'Triclinic',
-  'Trigonal',
-  'isometric',
 ];
 const number = String.raw`\d+(?:\.\d+)?`;
 const numberOrRange = new RegExp(`^${number}(?: ?- ?${number})?$`);
@@ -128,8 +105,13 @@ describe('the catalogue file', () => {
   it('starts luster with a word of the luster table and the crystal system with a shipped animation name', () => {
     for (const record of catalogue) {
       const gem = record.Gem ?? '';
-      if (gem !== 'Vesuvianite') expect(lusterWords, gem).toContain(record.Luster?.split(' ')[0]);
-      expect(crystalSystems, gem).toContain(record['Crystal System']?.split(',')[0]);
+      const luster = record.Luster ?? '';
+      if (gem !== 'Vesuvianite') {
+        expect(luster, gem).not.toBe('');
+        expect(lusterScore(luster), gem).not.toBeNull();
+      }
+      const animation = `../../www/res/gems/video/${crystalSystemName(record['Crystal System'] ?? '')}.gif`;
+      expect(existsSync(new URL(animation, import.meta.url)), gem).toBe(true);
     }
   });
 
