@@ -1,0 +1,184 @@
+import 'animate.css/source/_vars.css';
+import 'animate.css/source/_base.css';
+import 'animate.css/source/bouncing_entrances/bounceIn.css';
+import 'animate.css/source/bouncing_exits/bounceOut.css';
+import 'animate.css/source/fading_entrances/fadeIn.css';
+import { gemPicturePath, hideWhenMissing } from '../catalogue/pictures';
+import { requestInterstitial } from '../shell/advertising';
+import { debugLog } from '../shell/debug-log';
+import { startScreen } from '../shell/screen';
+import { settings } from '../shell/settings';
+import { slot } from '../shell/slots';
+import { readStoredText, storeText } from '../shell/store';
+import { myArray } from './gem-pool';
+import { gameLevelKey, levelRowOf, levelTextAtStart, wholeNumberOf } from './levels';
+import { drawQuestion, questionLine, type RandomSource } from './questions';
+import { endScoreLine, roundedPercentage, scoreLine } from './score';
+import { levelTextAfterGame, verdictOf } from './verdicts';
+import './quiz-screen.scss';
+
+const bannerHideDelay = 2000;
+const random: RandomSource = Math.random;
+
+/** Returns a function that starts the sound at `address` from a player of its own, loaded at once. */
+function soundPlayer(address: string): () => void {
+  const player = document.createElement('audio');
+  player.preload = 'auto';
+  player.src = address;
+  return () => {
+    // A sound still sounding from an earlier answer plays on: it is neither restarted nor doubled.
+    if (!player.paused) return;
+    // A sound that cannot play (no file, no audio output, autoplay refused) changes nothing.
+    player.play().catch(() => undefined);
+  };
+}
+
+// Advertising first, while the screen is still being built; the game never waits for it.
+startScreen();
+requestInterstitial(settings.quizInterstitialUnitId);
+
+const levelCaption = slot('level');
+const question = slot('question');
+const options = slot('options');
+const banner = slot('banner');
+const endOverlay = slot('end');
+const endBox = slot('end-box');
+const verdictFirstLine = slot('verdict-first');
+const verdictSecondLine = slot('verdict-second');
+const endScore = slot('end-score');
+const score = slot('score');
+
+const playWin = soundPlayer('QUIZ/sounds/win.mp3');
+const playWrong = soundPlayer('QUIZ/sounds/wrong.mp3');
+
+let level = 0;
+let maxnumberofitems = 0;
+let maxNumberOfQuestions = 0;
+let currentNumberOfQuestions = 0;
+let myScore = 0;
+let randomCountryArray: string[] = [];
+let correctItem = '';
+let gameType = '';
+
+function tileElement(name: string): HTMLButtonElement {
+  const tile = document.createElement('button');
+  tile.type = 'button';
+  tile.className = 'quiz-tile animated bounceIn';
+  tile.dataset.gem = name;
+  // The square box holds the tile's size before the picture arrives, and when it never does.
+  const frame = document.createElement('span');
+  frame.className = 'quiz-tile-picture';
+  const picture = document.createElement('img');
+  picture.setAttribute('src', gemPicturePath('../', name));
+  picture.setAttribute('alt', name);
+  picture.width = 480;
+  picture.height = 480;
+  picture.decoding = 'async';
+  hideWhenMissing(picture);
+  frame.append(picture);
+  tile.append(frame);
+  return tile;
+}
+
+function getQuestionArray(): void {
+  ({ randomCountryArray, correctItem } = drawQuestion(myArray, maxnumberofitems, random));
+  question.textContent = questionLine(gameType, correctItem);
+  // A keyboard player keeps their place: the tile that had focus is gone, its successor takes it.
+  const focusedPosition = [...options.children].indexOf(document.activeElement as Element);
+  const tiles = randomCountryArray.map(tileElement);
+  options.replaceChildren(...tiles);
+  tiles[focusedPosition]?.focus({ preventScroll: true });
+}
+
+function showBanner(text: string, ground: 'correct' | 'wrong', animation: 'bounceIn' | 'bounceOut'): void {
+  banner.textContent = text;
+  banner.dataset.ground = ground;
+  banner.classList.remove('bounceIn', 'bounceOut');
+  banner.hidden = false;
+  // Reading the layout between removing and adding the class restarts an animation already shown.
+  void banner.offsetWidth;
+  banner.classList.add(animation);
+}
+
+function hideBanner(): void {
+  banner.classList.remove('bounceIn');
+  banner.classList.add('bounceOut');
+  banner.hidden = true;
+}
+
+function showScore(): void {
+  score.textContent = scoreLine(level, myScore, maxNumberOfQuestions);
+}
+
+function checkAnswer(clicked: string): void {
+  if (clicked === correctItem) {
+    showBanner('Correct', 'correct', 'bounceIn');
+    playWin();
+    myScore += 1;
+    showScore();
+  } else {
+    playWrong();
+    showBanner('WRONG', 'wrong', 'bounceOut');
+    showScore();
+  }
+  getNextQuestion();
+}
+
+function getNextQuestion(): void {
+  // Never cancelled: an answer given sooner than this after the last one loses its banner early.
+  window.setTimeout(hideBanner, bannerHideDelay);
+  currentNumberOfQuestions += 1;
+  if (currentNumberOfQuestions <= maxNumberOfQuestions) getQuestionArray();
+  else endGame();
+}
+
+function onTileTap(event: Event): void {
+  const tile = (event.target as Element).closest<HTMLElement>('[data-gem]');
+  if (!tile || !options.contains(tile)) return;
+  const name = tile.dataset.gem ?? '';
+  debugLog(name);
+  checkAnswer(name);
+}
+
+function endGame(): void {
+  options.removeEventListener('click', onTileTap);
+  // The last tiles stay in sight under the veil, out of reach of the keyboard too.
+  options.inert = true;
+
+  const verdict = verdictOf(roundedPercentage(myScore, maxNumberOfQuestions));
+  const newLevel = levelTextAfterGame(readStoredText(gameLevelKey), level, verdict.levelChange);
+  if (newLevel !== undefined) storeText(gameLevelKey, newLevel);
+
+  verdictFirstLine.textContent = verdict.firstLine;
+  verdictSecondLine.textContent = verdict.secondLine ?? '';
+  verdictSecondLine.hidden = verdict.secondLine === undefined;
+  endScore.textContent = endScoreLine(myScore, maxNumberOfQuestions);
+
+  endOverlay.hidden = false;
+  endOverlay.classList.add('animated', 'fadeIn');
+  endBox.focus({ preventScroll: true });
+}
+
+// Screen start, in its order.
+banner.hidden = true;
+endOverlay.hidden = true;
+
+const storedLevel = readStoredText(gameLevelKey);
+const levelText = levelTextAtStart(storedLevel);
+if (levelText !== storedLevel) storeText(gameLevelKey, levelText);
+// The text just settled on is what the store now holds; it is not read back, so that a store that
+// refuses writes still gives a game that can be played.
+level = wholeNumberOf(levelText) ?? 1;
+({ maxnumberofitems, maxNumberOfQuestions } = levelRowOf(level));
+
+currentNumberOfQuestions = 0;
+myScore = 0;
+randomCountryArray = [];
+gameType = 'Gem';
+
+currentNumberOfQuestions = 1;
+getQuestionArray();
+
+options.addEventListener('click', onTileTap);
+
+levelCaption.textContent = levelText;
