@@ -132,6 +132,8 @@ export default defineConfig(({ mode }) => {
       outDir: resolve(projectRoot, process.env.LUMIVANE_OUT_DIR ?? 'dist'),
       emptyOutDir: true,
       rollupOptions: {
+        // Sass takes most of the build; being told so on every build helps no one.
+        checks: { bundlerTimings: false },
         input: Object.fromEntries(screenNames.map((name) => [name, resolve(pagesRoot, screenPages[name])])),
       },
     },

@@ -7,6 +7,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { ensureInstalled } from './ensure-installed.mjs';
+
+ensureInstalled();
 
 const reports = '.test-results';
 rmSync(reports, { recursive: true, force: true });
