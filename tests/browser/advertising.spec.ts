@@ -114,3 +114,72 @@ test.describe("the app's own stand-in", () => {
     expect(outside).toEqual([]);
   });
 });
+
+test.describe('the interstitial', () => {
+  for (const [address, unit] of [
+    ['start/gem-quiz.html', 'lumivane-quiz-interstitial'],
+    ['start/carat-calculator.html', 'test'],
+  ] as const) {
+    test(`is loaded with "${unit}" and shown on each opening of ${address}`, async ({ page }) => {
+      for (let opening = 0; opening < 2; opening += 1) {
+        await page.goto(address);
+        await expect.poll(() => requests(page)).toEqual([['loadInterstitial', unit], ['showInterstitial']]);
+      }
+    });
+  }
+
+  test('goes out on the quiz before the first question is drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const load = window.lumivanePlatform?.advertising?.loadInterstitial;
+      if (!window.lumivanePlatform?.advertising || !load) return;
+      window.lumivanePlatform.advertising.loadInterstitial = (unitId: string) => {
+        window.advertisingCalls.push(['tiles at request', document.querySelectorAll('.quiz-tile').length]);
+        return load(unitId);
+      };
+    });
+    await page.goto('start/gem-quiz.html');
+    await expect(page.locator('.quiz-tile')).toHaveCount(4);
+    expect((await requests(page))[0]).toEqual(['tiles at request', 0]);
+  });
+
+  for (const failing of ['loadInterstitial', 'showInterstitial'] as const) {
+    test(`that fails in ${failing} is only logged, and the quiz plays on`, async ({ page }) => {
+      await keepLoggedValues(page);
+      await page.addInitScript((operation) => {
+        window.advertisingScript = { failures: { [operation]: `${operation} refused` } };
+      }, failing);
+      await page.goto('start/gem-quiz.html');
+      await expect
+        .poll(() => page.evaluate(() => window.loggedValues))
+        .toContainEqual([`${failing} refused`]);
+      const asked = (await page.locator('.quiz-question').textContent())?.match(
+        /^Which Gem image is (.*)\?$/,
+      )?.[1];
+      await page.locator(`.quiz-tile[data-gem="${asked}"]`).first().tap();
+      await expect(page.locator('.quiz-footer')).toContainText('Level: 1 - 1 of 10');
+    });
+  }
+});
+
+test.describe("the app's own interstitial", () => {
+  test.use({ advertising: 'stand-in' });
+
+  test('covers the quiz until closed, then readies the next one and shows nothing more', async ({ page }) => {
+    await keepLoggedValues(page);
+    await page.goto('start/gem-quiz.html');
+    const card = page.getByRole('dialog', { name: 'Lumivane' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Ad');
+    await card.getByRole('button', { name: 'Close' }).tap();
+    await expect(card).toBeHidden();
+    const events = () =>
+      page.evaluate(() =>
+        window.loggedValues.flatMap((values) =>
+          values.map((value) => (value as { type?: string }).type ?? ''),
+        ),
+      );
+    await expect.poll(events).toEqual(['InterstitialLoad', 'InterstitialClose', 'InterstitialLoad']);
+    await expect(card).toBeHidden();
+    await expect(page.locator('.quiz-tile')).toHaveCount(4);
+  });
+});
