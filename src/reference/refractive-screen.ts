@@ -44,3 +44,15 @@ const materialRows = refractiveRows.map((row) =>
 table.tBodies[0]?.append(headingRow, ...materialRows);
 
 new DataTable(table);
+
+// The control's "…" between page numbers is a button it hides from assistive technology yet leaves in
+// the tab order, where a keyboard would land on a control that has no name. It is taken out of the
+// tab order each time the pager is drawn.
+const pager = table.closest('.datatable-wrapper');
+const settleHiddenButtons = (): void => {
+  for (const button of pager?.querySelectorAll<HTMLButtonElement>('button[aria-hidden="true"]') ?? []) {
+    if (button.tabIndex !== -1) button.tabIndex = -1;
+  }
+};
+settleHiddenButtons();
+if (pager) new MutationObserver(settleHiddenButtons).observe(pager, { childList: true, subtree: true });

@@ -1,0 +1,69 @@
+import { expect, test } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit every screen opens and works with the network off', async ({ page, context }) => {
+  await page.goto('index.html');
+  // The worker installs only once every page and shipped file is in its cache.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+  await context.setOffline(true);
+
+  const pictureShown = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
+
+  await page.goto('index.html');
+  await expect(page.locator('.gem-row')).toHaveCount(115);
+  await page.locator('.gem-row', { hasText: /^Ruby$/ }).tap();
+  await expect(page.locator('[data-slot="name"]')).toHaveText('Ruby');
+  await expect.poll(() => pictureShown('[data-slot="picture"]')).toBe(true);
+  await expect.poll(() => pictureShown('[data-slot="crystal-animation"]')).toBe(true);
+  await expect(page.locator('[data-slot="colour-swatches"] > *')).toHaveCount(1);
+
+  await page.goto('start/main.html');
+  await expect(page.locator('.gem-row')).toHaveCount(115);
+  await expect.poll(() => pictureShown('.gem-row img')).toBe(true);
+
+  await page.goto('start/gravity.html');
+  await expect(page.locator('[data-slot="gravity-list"] a')).toHaveCount(115);
+  await page.locator('[data-slot="weight-in-air"]').fill('10');
+  await page.locator('[data-slot="weight-in-water"]').fill('7.5');
+  await page.locator('[data-slot="weight-in-water"]').press('Enter');
+  await expect(page.locator('[data-slot="result-line"]')).toHaveText('Specific Gravity= 4');
+
+  await page.goto('start/carat-calculator.html');
+  await page.getByRole('spinbutton').fill('2');
+  await expect(page.getByText('2(g) = 10 carat')).toBeVisible();
+
+  await page.goto('start/refractive.html');
+  await page.getByPlaceholder('Search...').fill('Garnet');
+  await expect(page.locator('table tbody tr')).toHaveCount(10);
+  await expect(page.getByText(/of 13 entries/)).toBeVisible();
+
+  await page.goto('start/gem-quiz.html');
+  await expect(page.locator('.quiz-tile')).toHaveCount(4);
+  await expect.poll(() => pictureShown('.quiz-tile img')).toBe(true);
+  const asked = (await page.locator('.quiz-question').textContent())?.match(
+    /^Which Gem image is (.*)\?$/,
+  )?.[1];
+  await page.locator(`.quiz-tile[data-gem="${asked}"]`).first().tap();
+  await expect(page.locator('.quiz-footer')).toContainText('Level: 1 - 1 of 10');
+
+  for (const address of ['start/news.html', 'start/cuts.html']) {
+    await page.goto(address);
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await expect(page.getByRole('link', { name: 'Home' })).toBeVisible();
+  }
+  await expect(page.locator('.news-entry')).toHaveCount(0);
+  await page.goto('start/news.html');
+  await expect(page.locator('.news-entry')).toHaveCount(3);
+  await page.goto('start/cuts.html');
+  await expect(page.locator('.cut-row')).toHaveCount(3);
+});
