@@ -18,6 +18,33 @@ Chart.defaults.color = '#292b2c';
 Chart.defaults.font.family =
   'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
+interface Tick {
+  value: number;
+}
+
+/**
+ * Returns a value-axis label as the chart kit's own number labels read in English: as many fraction
+ * digits as the spacing of the ticks needs ("0.5", "1.0", "10"). It is worked out here rather than by
+ * the kit, because the kit asks Intl.NumberFormat, whose first use costs a phone tens of
+ * milliseconds on every card. The axes never reach 1000, so no digit grouping is needed.
+ */
+export function tickLabel(value: number, ticks: readonly Tick[]): string {
+  if (value === 0) return '0';
+  let spacing = value;
+  const [first, second, third] = ticks;
+  if (first && second) {
+    spacing = third && ticks.length > 3 ? third.value - second.value : second.value - first.value;
+    if (Math.abs(spacing) >= 1 && value !== Math.floor(value)) spacing = value - Math.floor(value);
+  }
+  const magnitude = Math.log10(Math.abs(spacing));
+  const digits = Number.isNaN(magnitude) ? 1 : Math.max(Math.min(-Math.floor(magnitude), 20), 0);
+  return value.toFixed(digits);
+}
+
+const valueTicks = {
+  callback: (value: number | string, _index: number, ticks: Tick[]) => tickLabel(Number(value), ticks),
+};
+
 interface OneBar {
   category: string;
   series: string;
@@ -61,7 +88,7 @@ export function sgChart(specificGravity: string): void {
     value: specificGravityValue(specificGravity),
     colour: 'rgba(2,117,216,1)',
     // No bounds: the kit picks the range around the single value.
-    valueAxis: { x: { ticks: { maxTicksLimit: 12 }, grid: { display: false } } },
+    valueAxis: { x: { ticks: { ...valueTicks, maxTicksLimit: 12 }, grid: { display: false } } },
   });
 }
 
@@ -80,7 +107,7 @@ export function gemLuster(luster: string): void {
         // With a limit of 1 the kit makes the two ticks 0 and 10, then skips every label but the
         // first. Without the skipping both ends stand, but the kit measures only the first label
         // and leaves no room for "10" past the right end: aligned inward, each end label stays inside.
-        ticks: { maxTicksLimit: 1, autoSkip: false, align: 'inner' },
+        ticks: { ...valueTicks, maxTicksLimit: 1, autoSkip: false, align: 'inner' },
         grid: { display: true },
       },
     },
