@@ -83,8 +83,10 @@ function tileElement(name: string): HTMLButtonElement {
 function getQuestionArray(): void {
   ({ randomCountryArray, correctItem } = drawQuestion(myArray, maxnumberofitems, random));
   question.textContent = questionLine(gameType, correctItem);
-  // A keyboard player keeps their place: the tile that had focus is gone, its successor takes it.
-  const focusedPosition = [...options.children].indexOf(document.activeElement as Element);
+  // A keyboard player keeps their place: the tile that had focus is gone, its successor takes it. A tap
+  // focuses its tile too, but moving that focus on would only cost the next question a layout.
+  const keyboardFocus = options.querySelector(':focus-visible');
+  const focusedPosition = keyboardFocus ? [...options.children].indexOf(keyboardFocus) : -1;
   const tiles = randomCountryArray.map(tileElement);
   options.replaceChildren(...tiles);
   tiles[focusedPosition]?.focus({ preventScroll: true });
@@ -95,9 +97,10 @@ function showBanner(text: string, ground: 'correct' | 'wrong', animation: 'bounc
   banner.dataset.ground = ground;
   banner.classList.remove('bounceIn', 'bounceOut');
   banner.hidden = false;
-  // Reading the layout between removing and adding the class restarts an animation already shown.
-  void banner.offsetWidth;
   banner.classList.add(animation);
+  // The same animation twice in a row would not run again by itself; it is wound back to its start,
+  // which costs a style update but no layout in the middle of the answer.
+  for (const running of banner.getAnimations()) running.currentTime = 0;
 }
 
 function hideBanner(): void {
