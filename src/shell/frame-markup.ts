@@ -51,7 +51,12 @@ function menuEntryMarkup(screen: ScreenName, entry: MenuEntry): string {
 
 function topBarMarkup(screen: ScreenName, withMenu: boolean): string {
   const kind = frameOfScreen[screen];
-  const icon = `<img class="frame-icon" src="${escapeMarkup(addressFrom(screen, iconPath))}" width="42" height="41" alt="Lumivane">`;
+  const icon1x = escapeMarkup(addressFrom(screen, iconPath));
+  const denser = (density: number) =>
+    escapeMarkup(addressFrom(screen, iconPath.replace('.png', `-${density}x.png`)));
+  const icon =
+    `<img class="frame-icon" src="${icon1x}" srcset="${icon1x} 1x, ${denser(2)} 2x, ${denser(3)} 3x"` +
+    ' width="42" height="41" alt="Lumivane">';
   let back = '';
   if (kind === 'framed-with-back') {
     back = `<a class="btn frame-back" href="${escapeMarkup(screenAddress(screen, 'main'))}">BACK</a>`;

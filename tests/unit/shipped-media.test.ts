@@ -131,6 +131,8 @@ describe('app icons', () => {
   const folder = 'res/icon/android/';
   const icons = [
     { file: 'diamond.png', width: 42, height: 41, ground: 'transparent' },
+    { file: 'diamond-2x.png', width: 84, height: 82, ground: 'transparent' },
+    { file: 'diamond-3x.png', width: 126, height: 123, ground: 'transparent' },
     { file: 'diamond-192.png', width: 192, height: 192, ground: 'transparent' },
     { file: 'diamond-512.png', width: 512, height: 512, ground: 'transparent' },
     { file: 'diamond-180.png', width: 180, height: 180, ground: 'opaque' },

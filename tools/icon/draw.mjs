@@ -2,6 +2,7 @@
 /**
  * Draws the app icon, a brilliant-cut diamond seen from the side, into www/res/icon/android/:
  *   diamond.png              42x41, the top bar's icon, transparent
+ *   diamond-2x.png, -3x      the top bar's icon for denser screens (84x82, 126x123)
  *   diamond-192.png, -512    home-screen sizes, transparent
  *   diamond-180.png          touch icon, opaque (such platforms fill transparency with black)
  *   diamond-maskable-512.png maskable, opaque, the gem inside the central safe circle
@@ -194,6 +195,9 @@ function safeSpan(size) {
 /** @type {(Parameters<typeof iconSvg>[0] & { file: string })[]} */
 const icons = [
   { file: 'diamond.png', width: 42, height: 41, scale: 1, x: 0, y: 0, palette: palettes.clear },
+  // The same icon for screens of two and three device pixels to the unit.
+  { file: 'diamond-2x.png', width: 84, height: 82, scale: 2, x: 0, y: 0, palette: palettes.clear },
+  { file: 'diamond-3x.png', width: 126, height: 123, scale: 3, x: 0, y: 0, palette: palettes.clear },
   { file: 'diamond-192.png', width: 192, height: 192, ...centred(192, 0.9), palette: palettes.anyGround },
   { file: 'diamond-512.png', width: 512, height: 512, ...centred(512, 0.9), palette: palettes.anyGround },
   {
