@@ -165,8 +165,9 @@ async function writeStaticCopy(browser, screen) {
 /**
  * Returns, one per tap, the milliseconds from an answer tap until the next question's tiles are
  * painted: the browser's own Event Timing of the tap's click, from the input to the next paint after
- * it was handled (what interaction-to-next-paint measures). The browser reports only interactions of
- * 16 ms or more; a shorter one counts as 16.
+ * it was handled (what interaction-to-next-paint measures), and the part of that from the moment the
+ * page began to handle the tap, which leaves out the time the injected input takes to reach the page.
+ * The browser reports only interactions of 16 ms or more; a shorter one counts as 16.
  */
 async function timeAnswers(browser, taps) {
   const { context, page, session } = await phonePage(browser);
@@ -174,8 +175,11 @@ async function timeAnswers(browser, taps) {
     localStorage.setItem('gameLevel', '4');
     window.benchClicks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        if (entry.name === 'click') window.benchClicks.push(entry.duration);
+      for (const entry of list.getEntries()) {
+        if (entry.name !== 'click') continue;
+        // The whole interaction, and the part from when the page began to handle the tap.
+        window.benchClicks.push([entry.duration, entry.startTime + entry.duration - entry.processingStart]);
+      }
     }).observe({ type: 'event', durationThreshold: 16 });
   });
   await page.goto(origin + 'start/gem-quiz.html');
@@ -198,7 +202,7 @@ async function timeAnswers(browser, taps) {
         () => true,
         () => false,
       );
-    times.push(reported ? await page.evaluate((count) => window.benchClicks[count], before) : 16);
+    times.push(reported ? await page.evaluate((count) => window.benchClicks[count], before) : [16, 0]);
     await page.waitForTimeout(300);
   }
   await context.close();
@@ -294,10 +298,12 @@ try {
           : `  built ${ms(entry.app).padStart(9)}  static ${ms(entry.static).padStart(9)}  ratio ${entry.ratio.toFixed(2)}`),
     );
   }
-  const taps = await timeAnswers(browser, Math.max(runs, 7));
-  results.answerTap = median(taps);
+  const taps = await timeAnswers(browser, Math.max(3 * runs, 21));
+  results.answerTap = median(taps.map(([duration]) => duration));
+  results.answerFromHandling = median(taps.map(([, fromHandling]) => fromHandling));
   console.log(
-    `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length}`,
+    `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length};` +
+      ` from when the page takes the tap: median ${ms(results.answerFromHandling)}`,
   );
   console.log(`dist/ in all: ${kb(results.distBytes)}`);
 

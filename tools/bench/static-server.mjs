@@ -47,9 +47,10 @@ export function serveFolder(folder, port) {
       return;
     }
     const extension = extname(file);
+    // As a static host serves an app: pages revalidated, the files they load kept for a while.
     const headers = {
       'Content-Type': types[extension] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': extension === '.html' ? 'no-cache' : 'public, max-age=600',
     };
     const gzip = compressible.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
     if (gzip) {
