@@ -1,3 +1,0 @@
-import { startScreen } from './screen';
-
-startScreen();
