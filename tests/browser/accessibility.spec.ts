@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { askedName, expect, test } from './support';
 
 const screens = [
   ['index', 'index.html', '.gem-row'],
@@ -82,8 +82,7 @@ test('pictures carry the gem names, and the quiz can be answered from the keyboa
   await expect(page.getByRole('img', { name: 'Ruby', exact: true })).toBeVisible();
 
   await page.goto('start/gem-quiz.html');
-  const asked =
-    (await page.locator('.quiz-question').textContent())?.match(/^Which Gem image is (.*)\?$/)?.[1] ?? '';
+  const asked = await askedName(page);
   const tiles = page.locator('.quiz-tile');
   const position = (
     await tiles.evaluateAll((all) => all.map((tile) => (tile as HTMLElement).dataset.gem))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { askedName, expect, test } from './support';
 
 declare global {
   interface Window {
@@ -152,9 +152,7 @@ test.describe('the interstitial', () => {
       await expect
         .poll(() => page.evaluate(() => window.loggedValues))
         .toContainEqual([`${failing} refused`]);
-      const asked = (await page.locator('.quiz-question').textContent())?.match(
-        /^Which Gem image is (.*)\?$/,
-      )?.[1];
+      const asked = await askedName(page);
       await page.locator(`.quiz-tile[data-gem="${asked}"]`).first().tap();
       await expect(page.locator('.quiz-footer')).toContainText('Level: 1 - 1 of 10');
     });

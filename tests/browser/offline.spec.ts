@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { askedName, expect, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -50,9 +50,7 @@ test('after one visit every screen opens and works with the network off', async 
   await page.goto('start/gem-quiz.html');
   await expect(page.locator('.quiz-tile')).toHaveCount(4);
   await expect.poll(() => pictureShown('.quiz-tile img')).toBe(true);
-  const asked = (await page.locator('.quiz-question').textContent())?.match(
-    /^Which Gem image is (.*)\?$/,
-  )?.[1];
+  const asked = await askedName(page);
   await page.locator(`.quiz-tile[data-gem="${asked}"]`).first().tap();
   await expect(page.locator('.quiz-footer')).toContainText('Level: 1 - 1 of 10');
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { askedName, expect, test } from './support';
 
 declare global {
   interface Window {
@@ -58,13 +58,6 @@ const header = (page: Page) => page.getByRole('heading', { level: 1 });
 const scoreLine = (page: Page) => page.locator('.quiz-footer');
 const banner = (page: Page) => page.locator('[data-slot="banner"]');
 const endOverlay = (page: Page) => page.locator('[data-slot="end"]');
-
-async function askedName(page: Page): Promise<string> {
-  const line = (await page.locator('[data-slot="question"]').textContent()) ?? '';
-  const asked = /^Which Gem image is (.+)\?$/.exec(line);
-  if (!asked?.[1]) throw new Error(`No question in "${line}"`);
-  return asked[1];
-}
 
 /** Returns a tile of the question on show that answers it rightly or wrongly. */
 async function answerTile(page: Page, right: boolean): Promise<Locator> {

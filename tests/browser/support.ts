@@ -116,3 +116,11 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
   if (!box) throw new Error(`${selector} is not on the screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** Returns the gem name the quiz's question on show asks for; throws when no question stands there. */
+export async function askedName(page: Page): Promise<string> {
+  const line = (await page.locator('[data-slot="question"]').textContent()) ?? '';
+  const asked = /^Which Gem image is (.+)\?$/.exec(line);
+  if (!asked?.[1]) throw new Error(`No question in "${line}"`);
+  return asked[1];
+}
