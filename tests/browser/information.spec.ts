@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, tapMenuButton, test } from './support';
 
 declare global {
   interface Window {
@@ -101,13 +101,13 @@ test('"Gem Cuts" and "Terminology" open nothing on any screen with the side menu
   ]) {
     await page.goto(address);
     for (const label of ['Gem Cuts', 'Terminology']) {
-      await page.getByRole('button', { name: 'Menu' }).tap();
+      await tapMenuButton(page, 'open');
       const entry = page.locator('#frame-menu').getByRole('button', { name: label });
       await expect(entry).toContainText('Coming Soon');
       // Announced entries are marked aria-disabled, which the tap's own checks would wait out.
       await entry.tap({ force: true });
       await expect(page).toHaveURL(new RegExp(`${address.replace(/[?.]/g, '\\$&')}$`));
-      await page.getByRole('button', { name: 'Menu' }).tap();
+      await tapMenuButton(page, 'shut');
     }
   }
 });

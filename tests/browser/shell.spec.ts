@@ -1,4 +1,4 @@
-import { centreOf, expect, swipe, test } from './support';
+import { centreOf, expect, swipe, tapMenuButton, test } from './support';
 
 const screens = [
   ['Home', /\/start\/main\.html$/],
@@ -33,7 +33,7 @@ test.describe('the side menu on a phone', () => {
     page,
   }) => {
     await page.goto('start/gravity.html');
-    await page.getByRole('button', { name: 'Menu' }).tap();
+    await tapMenuButton(page, 'open');
     const menu = page.locator('#frame-menu');
     await expect(menu.locator('.frame-menu-label')).toHaveText([
       'Home',

@@ -124,3 +124,16 @@ export async function askedName(page: Page): Promise<string> {
   if (!asked?.[1]) throw new Error(`No question in "${line}"`);
   return asked[1];
 }
+
+/**
+ * Taps the menu button and waits until the drop-down menu has finished sliding open or shut. The
+ * menu ignores its button while it slides, and a forced tap on an entry would land wherever the
+ * entry happens to be mid-slide.
+ */
+export async function tapMenuButton(page: Page, to: 'open' | 'shut'): Promise<void> {
+  const menu = page.locator('#frame-menu');
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await expect(menu).not.toHaveClass(/\bcollapsing\b/);
+  if (to === 'open') await expect(menu).toHaveClass(/\bshow\b/);
+  else await expect(menu).not.toHaveClass(/\bshow\b/);
+}
