@@ -63,7 +63,7 @@ let gameType = '';
 function tileElement(name: string): HTMLButtonElement {
   const tile = document.createElement('button');
   tile.type = 'button';
-  tile.className = 'quiz-tile animated bounceIn';
+  tile.className = 'quiz-tile';
   tile.dataset.gem = name;
   // The square box holds the tile's size before the picture arrives, and when it never does.
   const frame = document.createElement('span');
@@ -80,16 +80,49 @@ function tileElement(name: string): HTMLButtonElement {
   return tile;
 }
 
+/** A question drawn ahead, with its tiles built and their pictures on their way. */
+interface PreparedQuestion {
+  randomCountryArray: string[];
+  correctItem: string;
+  tiles: HTMLButtonElement[];
+}
+
+let preparedQuestion: PreparedQuestion | undefined;
+
+function prepareQuestion(): PreparedQuestion {
+  const drawn = drawQuestion(myArray, maxnumberofitems, random);
+  return { ...drawn, tiles: drawn.randomCountryArray.map(tileElement) };
+}
+
+/**
+ * Draws the next question while the player looks at this one, once this one has been painted, so that
+ * an answer only has to swap the tiles and their pictures are already loaded. The draws are the same,
+ * in the same order, as if each were made at its answer.
+ */
+function prepareNextQuestion(): void {
+  requestAnimationFrame(() =>
+    window.setTimeout(() => {
+      if (currentNumberOfQuestions < maxNumberOfQuestions) preparedQuestion ??= prepareQuestion();
+    }),
+  );
+}
+
 function getQuestionArray(): void {
-  ({ randomCountryArray, correctItem } = drawQuestion(myArray, maxnumberofitems, random));
+  const next = preparedQuestion ?? prepareQuestion();
+  preparedQuestion = undefined;
+  ({ randomCountryArray, correctItem } = next);
   question.textContent = questionLine(gameType, correctItem);
   // A keyboard player keeps their place: the tile that had focus is gone, its successor takes it. A tap
   // focuses its tile too, but moving that focus on would only cost the next question a layout.
   const keyboardFocus = options.querySelector(':focus-visible');
   const focusedPosition = keyboardFocus ? [...options.children].indexOf(keyboardFocus) : -1;
-  const tiles = randomCountryArray.map(tileElement);
-  options.replaceChildren(...tiles);
-  tiles[focusedPosition]?.focus({ preventScroll: true });
+  options.replaceChildren(...next.tiles);
+  // The tiles bounce in together: one animation of the whole area costs an answer far less than one
+  // per tile. Wound back to its start, it runs again for every question.
+  options.classList.add('animated', 'bounceIn');
+  for (const running of options.getAnimations()) running.currentTime = 0;
+  next.tiles[focusedPosition]?.focus({ preventScroll: true });
+  prepareNextQuestion();
 }
 
 function showBanner(text: string, ground: 'correct' | 'wrong', animation: 'bounceIn' | 'bounceOut'): void {
@@ -176,6 +209,8 @@ level = wholeNumberOf(levelText) ?? 1;
 
 currentNumberOfQuestions = 0;
 myScore = 0;
+// The options now shown, in tile order. The tiles carry their names, so nothing reads this copy.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 randomCountryArray = [];
 gameType = 'Gem';
 

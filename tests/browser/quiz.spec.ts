@@ -241,6 +241,59 @@ test.describe('an answer', () => {
   });
 });
 
+test.describe('the next question', () => {
+  // First question: Agate, Allanite, Almandine, Amazonite (pool 0 to 3), asking for the first. Second:
+  // Ruby, Pearl, Opal, Jet (72, 58, 56, 37), asking for the third.
+  const draws = [0, 1, 2, 3].map((position) => (position + 0.5) / 113);
+  const secondDraws = [72, 58, 56, 37].map((position) => (position + 0.5) / 113);
+
+  for (const { case: drawn, wait } of [
+    { case: 'drawn at the answer', wait: false },
+    { case: 'drawn ahead while the first is shown', wait: true },
+  ]) {
+    test(`${drawn}: the same draws, in order, and its tiles bounce in`, async ({ page }) => {
+      await scriptRandom(page, [...draws, 0, ...secondDraws, 0.6]);
+      if (!wait) await page.clock.install({ time: 0 });
+      await page.goto(quiz);
+      if (!wait) await page.clock.pauseAt(10_000);
+      await expect(page.locator('[data-slot="question"]')).toHaveText('Which Gem image is Agate?');
+      const pictures = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => decodeURIComponent(entry.name.split('/').pop() ?? ''))
+            .filter((name) => name.endsWith('.jpg')),
+        );
+      if (wait) {
+        // The pictures of the next question are on their way before it is asked.
+        await expect
+          .poll(pictures)
+          .toEqual(expect.arrayContaining(['Ruby.jpg', 'Pearl.jpg', 'Opal.jpg', 'Jet.jpg']));
+        // Long enough for the first question's entrance to have ended.
+        await page.waitForTimeout(900);
+      } else {
+        expect(await pictures()).not.toContain('Ruby.jpg');
+      }
+
+      await tiles(page).first().tap();
+      await expect(page.locator('[data-slot="question"]')).toHaveText('Which Gem image is Opal?');
+      expect(
+        await tiles(page).evaluateAll((found) => found.map((tile) => tile.getAttribute('data-gem'))),
+      ).toEqual(['Ruby', 'Pearl', 'Opal', 'Jet']);
+      const entrance = await page.locator('[data-slot="options"]').evaluate((area) =>
+        area.getAnimations().map((running) => ({
+          name: (running as CSSAnimation).animationName,
+          time: Number(running.currentTime),
+        })),
+      );
+      expect(entrance).toHaveLength(1);
+      expect(entrance[0]?.name).toBe('bounceIn');
+      // Begun afresh with this question, not left at the end of the last one.
+      expect(entrance[0]?.time).toBeLessThan(400);
+    });
+  }
+});
+
 test.describe('the sounds', () => {
   test('one still sounding plays on, and the two can sound together', async ({ page }) => {
     // A long sound, so that it is still playing at the next answer.
