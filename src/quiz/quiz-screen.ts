@@ -12,7 +12,7 @@ import { slot } from '../shell/slots';
 import { readStoredText, storeText } from '../shell/store';
 import { myArray } from './gem-pool';
 import { gameLevelKey, levelRowOf, levelTextAtStart, wholeNumberOf } from './levels';
-import { drawQuestion, questionLine, type RandomSource } from './questions';
+import { drawQuestion, questionLine, type Question, type RandomSource } from './questions';
 import { endScoreLine, roundedPercentage, scoreLine } from './score';
 import { levelTextAfterGame, verdictOf } from './verdicts';
 import './quiz-screen.scss';
@@ -56,7 +56,6 @@ let maxnumberofitems = 0;
 let maxNumberOfQuestions = 0;
 let currentNumberOfQuestions = 0;
 let myScore = 0;
-let randomCountryArray: string[] = [];
 let correctItem = '';
 let gameType = '';
 
@@ -80,10 +79,16 @@ function tileElement(name: string): HTMLButtonElement {
   return tile;
 }
 
+/**
+ * Winds an element's animations back to their start. The same animation twice in a row would not run
+ * again by itself; this costs a style update but no layout in the middle of an answer.
+ */
+function replayAnimations(element: Element): void {
+  for (const running of element.getAnimations()) running.currentTime = 0;
+}
+
 /** A question drawn ahead, with its tiles built and their pictures on their way. */
-interface PreparedQuestion {
-  randomCountryArray: string[];
-  correctItem: string;
+interface PreparedQuestion extends Question {
   tiles: HTMLButtonElement[];
 }
 
@@ -110,7 +115,7 @@ function prepareNextQuestion(): void {
 function getQuestionArray(): void {
   const next = preparedQuestion ?? prepareQuestion();
   preparedQuestion = undefined;
-  ({ randomCountryArray, correctItem } = next);
+  ({ correctItem } = next);
   question.textContent = questionLine(gameType, correctItem);
   // A keyboard player keeps their place: the tile that had focus is gone, its successor takes it. A tap
   // focuses its tile too, but moving that focus on would only cost the next question a layout.
@@ -118,9 +123,9 @@ function getQuestionArray(): void {
   const focusedPosition = keyboardFocus ? [...options.children].indexOf(keyboardFocus) : -1;
   options.replaceChildren(...next.tiles);
   // The tiles bounce in together: one animation of the whole area costs an answer far less than one
-  // per tile. Wound back to its start, it runs again for every question.
+  // per tile.
   options.classList.add('animated', 'bounceIn');
-  for (const running of options.getAnimations()) running.currentTime = 0;
+  replayAnimations(options);
   next.tiles[focusedPosition]?.focus({ preventScroll: true });
   prepareNextQuestion();
 }
@@ -131,9 +136,7 @@ function showBanner(text: string, ground: 'correct' | 'wrong', animation: 'bounc
   banner.classList.remove('bounceIn', 'bounceOut');
   banner.hidden = false;
   banner.classList.add(animation);
-  // The same animation twice in a row would not run again by itself; it is wound back to its start,
-  // which costs a style update but no layout in the middle of the answer.
-  for (const running of banner.getAnimations()) running.currentTime = 0;
+  replayAnimations(banner);
 }
 
 function hideBanner(): void {
@@ -209,9 +212,6 @@ level = wholeNumberOf(levelText) ?? 1;
 
 currentNumberOfQuestions = 0;
 myScore = 0;
-// The options now shown, in tile order. The tiles carry their names, so nothing reads this copy.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-randomCountryArray = [];
 gameType = 'Gem';
 
 currentNumberOfQuestions = 1;
