@@ -101,13 +101,16 @@ function prepareQuestion(): PreparedQuestion {
 
 /**
  * Draws the next question while the player looks at this one, once this one has been painted, so that
- * an answer only has to swap the tiles and their pictures are already loaded. The draws are the same,
- * in the same order, as if each were made at its answer.
+ * an answer only has to swap the tiles, and their pictures are already loaded and decoded. The draws
+ * are the same, in the same order, as if each were made at its answer.
  */
 function prepareNextQuestion(): void {
   requestAnimationFrame(() =>
     window.setTimeout(() => {
-      if (currentNumberOfQuestions < maxNumberOfQuestions) preparedQuestion ??= prepareQuestion();
+      if (preparedQuestion || currentNumberOfQuestions >= maxNumberOfQuestions) return;
+      preparedQuestion = prepareQuestion();
+      // A picture that never arrives is dealt with where its tile is built; its decoding just fails.
+      void Promise.allSettled(preparedQuestion.tiles.map((tile) => tile.querySelector('img')?.decode()));
     }),
   );
 }
