@@ -18,6 +18,9 @@ import { levelTextAfterGame, verdictOf } from './verdicts';
 import './quiz-screen.scss';
 
 const bannerHideDelay = 2000;
+// The end's show animation. Until it has run, its buttons take no taps: the second tap of a quick
+// double tap on the last question would otherwise land on a button that has barely begun to show.
+const endShowTime = 600;
 const random: RandomSource = Math.random;
 
 /** Returns a function that starts the sound at `address` from a player of its own, loaded at once. */
@@ -197,7 +200,8 @@ function endGame(): void {
   endScore.textContent = endScoreLine(myScore, maxNumberOfQuestions);
 
   endOverlay.hidden = false;
-  endOverlay.classList.add('animated', 'fadeIn');
+  endOverlay.classList.add('animated', 'fadeIn', 'is-showing');
+  window.setTimeout(() => endOverlay.classList.remove('is-showing'), endShowTime);
   endBox.focus({ preventScroll: true });
 }
 

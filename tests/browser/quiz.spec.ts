@@ -6,6 +6,7 @@ declare global {
   interface Window {
     soundsStarted: string[];
     atInterstitialRequest?: { question: string; level: string };
+    endTaps: string[];
   }
 }
 
@@ -347,6 +348,20 @@ test.describe('the end of a game', () => {
 
     await expect(endOverlay(page)).toBeVisible();
     await expect(endOverlay(page)).toHaveCSS('animation-duration', '0.6s');
+    // The second tap of a double tap lands on a button that is still showing: it reaches the veil.
+    await page.evaluate(() => {
+      window.endTaps = [];
+      document.addEventListener('click', (event) => {
+        const target = event.target as Element;
+        window.endTaps.push(target.closest('a')?.textContent ?? target.className);
+      });
+    });
+    const backBox = await page.getByRole('link', { name: 'BACK TO GEMS' }).boundingBox();
+    if (!backBox) throw new Error('the end shows no BACK TO GEMS');
+    await page.touchscreen.tap(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
+    await expect.poll(() => page.evaluate(() => window.endTaps)).toHaveLength(1);
+    expect(await page.evaluate(() => window.endTaps)).not.toContain('BACK TO GEMS');
+    await expect(page).toHaveURL(/\/start\/gem-quiz\.html$/);
     await expect(page.locator('[data-slot="verdict-first"]')).toHaveText(
       /^WPERFECT - Never seen anything like that!!!$/,
       { useInnerText: true },
