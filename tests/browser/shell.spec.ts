@@ -137,13 +137,22 @@ test("the card's BACK opens Home and the quiz's BACK steps back", async ({ page 
   await expect(page).toHaveURL(/\/start\/main\.html$/);
 });
 
-test('the scroll-to-top button appears below 100 units and scrolls back to the top', async ({ page }) => {
+test('the scroll-to-top button appears below 100 units, clear of the footer, and scrolls back to the top', async ({
+  page,
+}) => {
   await page.goto('index.html');
   await expect(page.locator('.gem-row')).toHaveCount(115);
   const button = page.getByRole('button', { name: 'Scroll to top' });
   await expect(button).toBeHidden();
-  await page.evaluate(() => window.scrollTo(0, 600));
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(button).toBeVisible();
+  // At the very bottom it stands below the footer's text, not over its end.
+  const footerText = await page.locator('.frame-footer').evaluate((footer) => {
+    const range = document.createRange();
+    range.selectNodeContents(footer);
+    return range.getBoundingClientRect().bottom;
+  });
+  expect((await button.boundingBox())?.y).toBeGreaterThan(footerText);
   await button.tap();
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
   await expect(button).toBeHidden();
