@@ -337,6 +337,14 @@ test.describe('the layout', () => {
   }) => {
     await page.goto('start/gems.html?index=72&gem=Ruby');
     await expect(place(page, 'hardness-gauge').locator('svg')).toBeVisible();
+    // The gauge is scaled to its section's width, however wide the section.
+    const gaugeShortfall = await place(page, 'hardness-gauge').evaluate((gauge) => {
+      const section = gauge.parentElement as HTMLElement;
+      const style = getComputedStyle(section);
+      const inner = section.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return inner - gauge.getBoundingClientRect().width;
+    });
+    expect(Math.abs(gaugeShortfall)).toBeLessThan(1);
     const hardness = page.locator('.detail-section').filter({ has: place(page, 'hardness') });
     const crystal = page.locator('.detail-section').filter({ has: place(page, 'crystal-system') });
     for (const [width, sideBySide] of [
