@@ -8,6 +8,12 @@ import { settingsFrom } from './src/shell/settings-values.ts';
 
 const projectRoot = import.meta.dirname;
 const pagesRoot = resolve(projectRoot, 'www');
+// Modules that several screens share: the shell, the catalogue reader, the picture addresses and the
+// list rows, with the bundler's module-preload helper. A screen's own script, which runs as soon as it
+// is loaded, stays out.
+const sharedModule = (id: string): boolean =>
+  /modulepreload-polyfill|[\\/]src[\\/](shell[\\/]|catalogue[\\/](csv|pictures|list-rows)\.ts)/.test(id) &&
+  !/-screen\.(ts|css)$/.test(id);
 
 const contentSecurityPolicy = [
   "default-src 'self'",
@@ -135,6 +141,13 @@ export default defineConfig(({ mode }) => {
         // Sass takes most of the build; being told so on every build helps no one.
         checks: { bundlerTimings: false },
         input: Object.fromEntries(screenNames.map((name) => [name, resolve(pagesRoot, screenPages[name])])),
+        output: {
+          // The shared code of the screens travels as one file rather than one per module: on a
+          // static host each extra file is one more request, queued behind the others on a phone.
+          codeSplitting: {
+            groups: [{ name: 'shell', test: sharedModule }],
+          },
+        },
       },
     },
     server: { fs: { allow: [projectRoot] } },
