@@ -18,8 +18,9 @@ import { levelTextAfterGame, verdictOf } from './verdicts';
 import './quiz-screen.scss';
 
 const bannerHideDelay = 2000;
-// The end's show animation. Until it has run, its buttons take no taps: the second tap of a quick
-// double tap on the last question would otherwise land on a button that has barely begun to show.
+// The length of the end's show animation. Until it has run, its buttons take no taps: the second tap
+// of a quick double tap on the last question would otherwise land on a button that has barely begun
+// to show.
 const endShowTime = 600;
 const random: RandomSource = Math.random;
 
@@ -200,6 +201,7 @@ function endGame(): void {
   endScore.textContent = endScoreLine(myScore, maxNumberOfQuestions);
 
   endOverlay.hidden = false;
+  endOverlay.style.animationDuration = `${endShowTime}ms`;
   endOverlay.classList.add('animated', 'fadeIn', 'is-showing');
   window.setTimeout(() => endOverlay.classList.remove('is-showing'), endShowTime);
   endBox.focus({ preventScroll: true });
