@@ -93,3 +93,17 @@ test('pictures carry the gem names, and the quiz can be answered from the keyboa
   await page.keyboard.press('Enter');
   await expect(page.locator('.quiz-footer')).toContainText('Level: 1 - 1 of 10');
 });
+
+test('on the narrowest phones no screen is wider than the screen', async ({ page }) => {
+  const tooWide: string[] = [];
+  for (const width of [320, 280]) {
+    await page.setViewportSize({ width, height: 640 });
+    for (const [name, address, content] of screens) {
+      await page.goto(address);
+      await expect(page.locator(content).first()).toBeVisible();
+      const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+      if (pageWidth > width) tooWide.push(`${name} at ${width}: ${pageWidth}`);
+    }
+  }
+  expect(tooWide).toEqual([]);
+});
