@@ -94,16 +94,35 @@ test('pictures carry the gem names, and the quiz can be answered from the keyboa
   await expect(page.locator('.quiz-footer')).toContainText('Level: 1 - 1 of 10');
 });
 
-test('on the narrowest phones no screen is wider than the screen', async ({ page }) => {
-  const tooWide: string[] = [];
+/** Returns the hints of the page's fields that are wider than the room their field gives them. */
+function clippedHints(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    return [...document.querySelectorAll('input')]
+      .filter((field) => {
+        const style = getComputedStyle(field);
+        const hint = getComputedStyle(field, '::placeholder');
+        context.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return context.measureText(field.placeholder).width > room;
+      })
+      .map((field) => field.placeholder);
+  });
+}
+
+test('on the narrowest phones no screen is wider than the screen, and the hints stand whole', async ({
+  page,
+}) => {
+  const faults: string[] = [];
   for (const width of [320, 280]) {
     await page.setViewportSize({ width, height: 640 });
     for (const [name, address, content] of screens) {
       await page.goto(address);
       await expect(page.locator(content).first()).toBeVisible();
       const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
-      if (pageWidth > width) tooWide.push(`${name} at ${width}: ${pageWidth}`);
+      if (pageWidth > width) faults.push(`${name} at ${width}: ${pageWidth} wide`);
+      for (const hint of await clippedHints(page)) faults.push(`${name} at ${width}: "${hint}" cut`);
     }
   }
-  expect(tooWide).toEqual([]);
+  expect(faults).toEqual([]);
 });
