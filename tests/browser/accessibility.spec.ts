@@ -60,14 +60,24 @@ test.describe('with the wide menu and the house ads drawn', () => {
     advertising: 'stand-in',
   });
 
-  test('the list with its banner, and the quiz under its interstitial, have no serious finding', async ({
+  test('the list with its banner beside the menu column, and the quiz under its interstitial, have no serious finding', async ({
     page,
   }) => {
+    // Where the menu column ends, and where the banner starts.
+    const edges = () =>
+      page.evaluate(() =>
+        ['#frame-menu', '.house-banner'].map((part) => {
+          const box = document.querySelector(part)!.getBoundingClientRect();
+          return Math.round(part === '#frame-menu' ? box.right : box.left);
+        }),
+      );
     await page.goto('index.html');
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
+    expect(await edges()).toEqual([250, 250]);
     await page.getByRole('button', { name: 'Show icons only' }).click();
     expect(await seriousFindings(page)).toEqual([]);
+    await expect.poll(edges).toEqual([55, 55]);
 
     await page.goto('start/gem-quiz.html');
     await expect(page.getByRole('dialog', { name: 'Lumivane' })).toBeVisible();
@@ -110,7 +120,20 @@ function clippedHints(page: Page): Promise<string[]> {
   });
 }
 
-test('on the narrowest phones no screen is wider than the screen, and the hints stand whole', async ({
+/** Returns the top bar's buttons that the screen's edge cuts or that are squeezed under 44 units. */
+function cutTopBarButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.frame-topbar a, .frame-topbar button')]
+      .filter((button) => button.checkVisibility())
+      .filter((button) => {
+        const box = button.getBoundingClientRect();
+        return box.left < 0 || box.right > innerWidth || box.width < 44;
+      })
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
+  );
+}
+
+test('on the narrowest phones no screen is wider than the screen, and the hints and top-bar buttons stand whole', async ({
   page,
 }) => {
   const faults: string[] = [];
@@ -122,7 +145,59 @@ test('on the narrowest phones no screen is wider than the screen, and the hints 
       const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
       if (pageWidth > width) faults.push(`${name} at ${width}: ${pageWidth} wide`);
       for (const hint of await clippedHints(page)) faults.push(`${name} at ${width}: "${hint}" cut`);
+      for (const button of await cutTopBarButtons(page)) faults.push(`${name} at ${width}: ${button} cut`);
     }
   }
   expect(faults).toEqual([]);
+});
+
+test.describe('with the text set very large', () => {
+  test.use({ advertising: 'stand-in' });
+
+  test('the top bar, the menu and the house ads stay on the screen, and the banner hides nothing at the foot of the list', async ({
+    page,
+  }) => {
+    const browserSettings = await page.context().newCDPSession(page);
+    await browserSettings.send('Page.enable');
+    await browserSettings.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    const faults: string[] = [];
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 700 });
+      for (const [name, address, content] of screens) {
+        await page.goto(address);
+        if (name === 'gem-quiz' || name === 'carat-calculator') {
+          const title = page.getByRole('dialog', { name: 'Lumivane' }).getByRole('heading');
+          await expect(title).toBeVisible();
+          if (await title.evaluate((heading) => heading.scrollWidth > heading.clientWidth))
+            faults.push(`${name} at ${width}: the interstitial's name overflows`);
+          await page.getByRole('button', { name: 'Close' }).click();
+        }
+        await expect(page.locator(content).first()).toBeVisible();
+        const cutButtons = await cutTopBarButtons(page);
+        for (const button of cutButtons) faults.push(`${name} at ${width}: ${button} cut`);
+        if (name === 'index' || name === 'main') {
+          await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
+          const hidden = await page.evaluate(() => {
+            window.scrollTo(0, document.documentElement.scrollHeight);
+            const notice = document.createRange();
+            notice.selectNodeContents(document.querySelector('.frame-footer')!);
+            const banner = document.querySelector('.house-banner')!;
+            return notice.getBoundingClientRect().bottom - banner.getBoundingClientRect().top;
+          });
+          if (hidden > 0)
+            faults.push(`${name} at ${width}: the banner hides ${Math.round(hidden)} units of the footer`);
+        }
+        if (name === 'gem-quiz' || cutButtons.includes('Menu')) continue;
+        await page.getByRole('button', { name: 'Menu' }).tap();
+        await expect(page.locator('#frame-menu')).toBeVisible();
+        const cut = await page.evaluate(() =>
+          [...document.querySelectorAll('.frame-menu-entry > *')]
+            .filter((part) => part.getBoundingClientRect().right > innerWidth)
+            .map((part) => part.textContent),
+        );
+        for (const part of cut) faults.push(`${name} at ${width}: menu "${part}" cut`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
 });
