@@ -104,6 +104,26 @@ test('pictures carry the gem names, and the quiz can be answered from the keyboa
   await expect(page.locator('.quiz-footer')).toContainText('Level: 1 - 1 of 10');
 });
 
+test('whatever the keyboard reaches shows a focus ring', async ({ page }) => {
+  const unmarked = new Set<string>();
+  for (const [, address, content] of screens) {
+    await page.goto(address);
+    await expect(page.locator(content).first()).toBeVisible();
+    for (let stop = 0; stop < 14; stop += 1) {
+      await page.keyboard.press('Tab');
+      const unmarkedStop = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return null;
+        const style = getComputedStyle(focused);
+        const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+        return ring || style.boxShadow.includes('0px 0px 0px') ? null : focused.outerHTML.slice(0, 60);
+      });
+      if (unmarkedStop) unmarked.add(unmarkedStop);
+    }
+  }
+  expect([...unmarked]).toEqual([]);
+});
+
 /** Returns the hints of the page's fields that are wider than the room their field gives them. */
 function clippedHints(page: Page): Promise<string[]> {
   return page.evaluate(() => {
