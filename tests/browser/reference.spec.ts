@@ -116,7 +116,8 @@ test.describe('the specific-gravity calculator', () => {
     const air = page.getByLabel('Enter Gem Weight (grams)');
     const water = page.getByLabel('Enter Weight in Water (grams)');
     const difference = page.locator('[data-slot="difference-line"]');
-    const result = page.locator('[data-slot="result-line"]');
+    // The result is a status line, so that a screen reader reads each new result out.
+    const result = page.getByRole('status');
 
     await air.pressSequentially('10');
     await expect(difference).toHaveText('Difference:');
