@@ -18,6 +18,16 @@ Chart.defaults.color = '#292b2c';
 Chart.defaults.font.family =
   'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
+/**
+ * Returns the chart text size for the page's text size, a computed `font-size` such as "16px": three
+ * quarters of it, the kit's 12 at the usual 16, so that the charts' labels grow with the text when the
+ * reader has set larger text.
+ */
+export function chartTextSize(pageTextSize: string): number {
+  const size = parseFloat(pageTextSize);
+  return size > 0 ? 0.75 * size : 12;
+}
+
 interface Tick {
   value: number;
 }
@@ -55,6 +65,7 @@ interface OneBar {
 }
 
 function drawOneBar(canvas: HTMLCanvasElement, bar: OneBar): void {
+  Chart.defaults.font.size = chartTextSize(getComputedStyle(document.documentElement).fontSize);
   new Chart(canvas, {
     type: 'bar',
     data: {

@@ -1,6 +1,6 @@
 import { Ticks } from 'chart.js';
 import { describe, expect, it } from 'vitest';
-import { tickLabel } from '../../src/catalogue/property-charts';
+import { chartTextSize, tickLabel } from '../../src/catalogue/property-charts';
 
 const spaced = (from: number, step: number, count: number) =>
   Array.from({ length: count }, (_, k) => ({ value: Number((from + k * step).toFixed(10)) }));
@@ -24,5 +24,17 @@ describe('tickLabel', () => {
     ['a single tick', [{ value: 3.97 }]],
   ])('labels %s as the chart kit does', (_case, ticks) => {
     ticks.forEach(({ value }, index) => expect(tickLabel(value, ticks)).toBe(kitLabel(value, index, ticks)));
+  });
+});
+
+describe('chartTextSize', () => {
+  it.each([
+    ['16px', 12],
+    ['24px', 18],
+    ['10.5px', 7.875],
+    ['', 12],
+    ['0px', 12],
+  ])('a page text of "%s" gives chart text of %d units', (pageText, chartText) => {
+    expect(chartTextSize(pageText)).toBe(chartText);
   });
 });
