@@ -92,8 +92,14 @@ export function houseAdvertising(random: () => number = Math.random): Advertisin
       if (!banner) {
         banner = element('aside', 'house-banner');
         banner.setAttribute('aria-label', 'Advertisement');
-        banner.append(element('span', 'house-ad-mark', 'Ad'), element('strong', 'house-ad-name', 'Lumivane'));
-        banner.append(element('span', 'house-ad-line', line()));
+        // The name runs into the line as one text, so that a narrow banner spends no column on it.
+        const text = element('span', 'house-banner-text');
+        text.append(
+          element('strong', 'house-ad-name', 'Lumivane'),
+          ' ',
+          element('span', 'house-ad-line', line()),
+        );
+        banner.append(element('span', 'house-ad-mark', 'Ad'), text);
         banner.dataset.unitId = unitId;
         document.body.append(banner);
         document.body.classList.add('has-house-banner');
