@@ -423,6 +423,31 @@ test.describe('the end of a game', () => {
     await expect(page).toHaveURL(/\/start\/main\.html$/);
   });
 
+  test('on a phone held sideways with very large text, both buttons can still be brought above the footer', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const browserSettings = await page.context().newCDPSession(page);
+    await browserSettings.send('Page.enable');
+    await browserSettings.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await page.goto(quiz);
+    await play(page, [true, true, ...Array<boolean>(8).fill(false)]);
+    await expect(page.locator('[data-slot="verdict-second"]')).toBeVisible();
+    await expect(endOverlay(page)).not.toHaveClass(/is-showing/);
+    for (const name of ['BACK TO GEMS', 'PLAY AGAIN']) {
+      const button = page.getByRole('link', { name });
+      await button.scrollIntoViewIfNeeded();
+      const uncovered = await button.evaluate((link) => {
+        const box = link.getBoundingClientRect();
+        const found = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2);
+        return !!found && link.contains(found);
+      });
+      expect(uncovered, name).toBe(true);
+    }
+    await page.getByRole('link', { name: 'BACK TO GEMS' }).tap();
+    await expect(page).toHaveURL(/\/start\/main\.html$/);
+  });
+
   test('level 4 asks 30 questions on 8 tiles, and rising from it plays level 4 again', async ({ page }) => {
     // Thirty answers: without motion each new tile can be tapped at once.
     await page.emulateMedia({ reducedMotion: 'reduce' });
