@@ -181,8 +181,12 @@ test.describe('with the text set very large', () => {
     await browserSettings.send('Page.enable');
     await browserSettings.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
     const faults: string[] = [];
-    for (const width of [390, 320]) {
-      await page.setViewportSize({ width, height: 700 });
+    for (const [width, height] of [
+      [390, 700],
+      [320, 700],
+      [844, 390],
+    ] as const) {
+      await page.setViewportSize({ width, height });
       for (const [name, address, content] of screens) {
         await page.goto(address);
         if (name === 'gem-quiz' || name === 'carat-calculator') {
@@ -190,6 +194,12 @@ test.describe('with the text set very large', () => {
           await expect(title).toBeVisible();
           if (await title.evaluate((heading) => heading.scrollWidth > heading.clientWidth))
             faults.push(`${name} at ${width}: the interstitial's name overflows`);
+          const topHidden = await title.evaluate((heading) => {
+            // Scrolled back up as far as it goes, the card shows its top.
+            heading.closest('.house-interstitial')!.scrollTop = 0;
+            return heading.parentElement!.getBoundingClientRect().top < 0;
+          });
+          if (topHidden) faults.push(`${name} at ${width}: the interstitial's top is off the screen`);
           await page.getByRole('button', { name: 'Close' }).click();
         }
         await expect(page.locator(content).first()).toBeVisible();
