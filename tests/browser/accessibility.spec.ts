@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { askedName, expect, test } from './support';
+import { askedName, expect, setTextSize, test } from './support';
 
 const screens = [
   ['index', 'index.html', '.gem-row'],
@@ -177,9 +177,7 @@ test.describe('with the text set very large', () => {
   test('the top bar, the menu and the house ads stay on the screen, and the banner hides nothing at the foot of the list', async ({
     page,
   }) => {
-    const browserSettings = await page.context().newCDPSession(page);
-    await browserSettings.send('Page.enable');
-    await browserSettings.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await setTextSize(page, 24);
     const faults: string[] = [];
     for (const [width, height] of [
       [390, 700],

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { askedName, expect, test } from './support';
+import { askedName, expect, setTextSize, test } from './support';
 
 declare global {
   interface Window {
@@ -427,9 +427,7 @@ test.describe('the end of a game', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 844, height: 390 });
-    const browserSettings = await page.context().newCDPSession(page);
-    await browserSettings.send('Page.enable');
-    await browserSettings.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await setTextSize(page, 24);
     await page.goto(quiz);
     await play(page, [true, true, ...Array<boolean>(8).fill(false)]);
     await expect(page.locator('[data-slot="verdict-second"]')).toBeVisible();

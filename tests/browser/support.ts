@@ -137,3 +137,10 @@ export async function tapMenuButton(page: Page, to: 'open' | 'shut'): Promise<vo
   if (to === 'open') await expect(menu).toHaveClass(/\bshow\b/);
   else await expect(menu).not.toHaveClass(/\bshow\b/);
 }
+
+/** Sets the browser's text size, as a reader does who wants larger text; the usual size is 16. */
+export async function setTextSize(page: Page, size: number): Promise<void> {
+  const browserSettings = await page.context().newCDPSession(page);
+  await browserSettings.send('Page.enable');
+  await browserSettings.send('Page.setFontSizes', { fontSizes: { standard: size } });
+}
