@@ -2,6 +2,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+// The app's modules that the build loads, and what they import in turn, name their files whole, ".ts"
+// included. Vite is moving to loading this file with Node's own import, which strips the types but
+// resolves a path exactly as written and guesses no extension; it already warns of every import
+// without one.
 import { frameMarkup } from './src/shell/frame-markup.ts';
 import { screenNames, screenPages, type ScreenName } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';

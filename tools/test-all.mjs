@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { ensureInstalled } from './ensure-installed.mjs';
+import { compileProject, typeScriptProjects } from './typecheck.mjs';
 
 ensureInstalled();
 
@@ -55,7 +56,8 @@ function ensureChromium() {
 const chromium = ensureChromium();
 
 step('lint', run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']));
-step('typecheck', run('npx', ['tsc', '--noEmit']));
+// One step for each project, so that the count says how many of them failed to compile.
+for (const project of typeScriptProjects()) step(`typecheck of ${project}`, compileProject(project));
 
 const unitReport = `${reports}/unit.json`;
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);

@@ -4,6 +4,7 @@
  * escaped all the same, since labels such as "Specific Gravity Table & Calculator" carry markup
  * characters.
  */
+// The build loads this module, so its imports name their files whole: see vite.config.ts.
 import { iconMarkup } from './icons.ts';
 import { frameOfScreen, menuEntriesOf, type MenuEntry } from './menu.ts';
 import { addressFrom, rootPrefix, screenAddress, type ScreenName } from './screens.ts';

@@ -1,3 +1,4 @@
+// The build loads this module too, so its imports name their files whole: see vite.config.ts.
 import type { MenuIcon } from './menu.ts';
 
 /** Stroke paths of the frame's icons, drawn on a 24-unit grid. */

@@ -1,3 +1,4 @@
+// The build loads this module too, so its imports name their files whole: see vite.config.ts.
 import type { ScreenName } from './screens.ts';
 
 export type MenuIcon = 'home' | 'scale' | 'calculator' | 'prism' | 'quiz' | 'gem' | 'book' | 'bell' | 'star';
