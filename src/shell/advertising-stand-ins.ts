@@ -1,4 +1,4 @@
-import type { AdvertisingEvent, AdvertisingEventType, AdvertisingService } from './platform';
+import type { AdvertisingEvent, AdvertisingEventType, AdvertisingService } from './platform-contract';
 import './advertising-stand-ins.css';
 
 /** What the app says about itself in its own placements: one line about one of its screens. */

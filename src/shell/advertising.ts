@@ -1,5 +1,6 @@
 import { debugLog } from './debug-log';
-import { advertisingService, type AdvertisingEventType } from './platform';
+import { advertisingService } from './platform';
+import type { AdvertisingEventType } from './platform-contract';
 import { settings } from './settings';
 
 /**

@@ -1,41 +1,12 @@
 /**
  * The one place where the app meets what a phone platform provides and a browser does not.
- * A native shell registers its services on `window.lumivanePlatform` before any page script runs;
- * whatever it leaves out is served by the browser stand-ins below.
+ * A native shell registers its services on `window.lumivanePlatform` before any page script runs
+ * (`platform-contract.ts`); whatever it leaves out is served by the browser stand-ins below.
  */
 
 import { houseAdvertising, unfilledAdvertising } from './advertising-stand-ins';
+import type { AdvertisingService, LumivanePlatform } from './platform-contract';
 import { settings } from './settings';
-
-export type AdvertisingEventType =
-  'BannerLoadFail' | 'InterstitialLoadFail' | 'InterstitialLoad' | 'InterstitialClose';
-
-export interface AdvertisingEvent {
-  type: AdvertisingEventType;
-  detail: unknown;
-}
-
-export interface AdvertisingService {
-  showBanner(unitId: string): Promise<void>;
-  loadInterstitial(unitId: string): Promise<void>;
-  showInterstitial(): Promise<void>;
-  prepareInterstitial(): void;
-  addEventListener(type: AdvertisingEventType, listener: (event: AdvertisingEvent) => void): void;
-  removeEventListener(type: AdvertisingEventType, listener: (event: AdvertisingEvent) => void): void;
-}
-
-export interface LumivanePlatform {
-  /** Settles when the platform has started and its services can be used. */
-  ready?: Promise<void>;
-  advertising?: AdvertisingService;
-  openExternal?(address: string): void;
-}
-
-declare global {
-  interface Window {
-    lumivanePlatform?: LumivanePlatform;
-  }
-}
 
 function registered(): LumivanePlatform {
   return window.lumivanePlatform ?? {};

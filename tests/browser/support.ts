@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AdvertisingService } from '../../src/shell/platform-contract';
 
 export { expect };
 
@@ -46,24 +47,22 @@ function installAdvertisingFake(): void {
   window.fireAdvertisingEvent = (type, detail) => {
     for (const listener of listeners.get(type) ?? []) listener({ type, detail });
   };
-  window.lumivanePlatform = {
-    ...window.lumivanePlatform,
-    advertising: {
-      showBanner: (unitId) => (calls.push(['showBanner', unitId]), answer('showBanner')),
-      loadInterstitial: (unitId) => (calls.push(['loadInterstitial', unitId]), answer('loadInterstitial')),
-      showInterstitial: () => (calls.push(['showInterstitial']), answer('showInterstitial')),
-      prepareInterstitial: () => void calls.push(['prepareInterstitial']),
-      addEventListener: (type, listener) => {
-        listeners.set(type, [...(listeners.get(type) ?? []), listener as never]);
-      },
-      removeEventListener: (type, listener) => {
-        listeners.set(
-          type,
-          (listeners.get(type) ?? []).filter((known) => known !== listener),
-        );
-      },
+  const advertising: AdvertisingService = {
+    showBanner: (unitId) => (calls.push(['showBanner', unitId]), answer('showBanner')),
+    loadInterstitial: (unitId) => (calls.push(['loadInterstitial', unitId]), answer('loadInterstitial')),
+    showInterstitial: () => (calls.push(['showInterstitial']), answer('showInterstitial')),
+    prepareInterstitial: () => void calls.push(['prepareInterstitial']),
+    addEventListener: (type, listener) => {
+      listeners.set(type, [...(listeners.get(type) ?? []), listener as never]);
+    },
+    removeEventListener: (type, listener) => {
+      listeners.set(
+        type,
+        (listeners.get(type) ?? []).filter((known) => known !== listener),
+      );
     },
   };
+  window.lumivanePlatform = { ...window.lumivanePlatform, advertising };
 }
 
 export const test = base.extend<{ console: ConsoleWatch; advertising: 'fake' | 'stand-in' }>({

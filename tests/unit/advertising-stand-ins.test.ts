@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { unfilledAdvertising } from '../../src/shell/advertising-stand-ins';
-import type { AdvertisingEvent } from '../../src/shell/platform';
+import type { AdvertisingEvent } from '../../src/shell/platform-contract';
 
 describe('the no-fill stand-in', () => {
   it('fails every request as a service with no network does, and reports the failed loads afterwards', async () => {
