@@ -16,8 +16,9 @@ const pagesRoot = resolve(projectRoot, 'www');
 // list rows, with the bundler's module-preload helper. A screen's own script, which runs as soon as it
 // is loaded, stays out.
 const sharedModule = (id: string): boolean =>
-  /modulepreload-polyfill|[\\/]src[\\/](shell[\\/]|catalogue[\\/](csv|pictures|list-rows)\.ts)/.test(id) &&
-  !/-screen\.(ts|css)$/.test(id);
+  /modulepreload-polyfill|[\\/]src[\\/](shell[\\/]|catalogue[\\/](csv|pictures|gem-picture|list-rows)\.ts)/.test(
+    id,
+  ) && !/-screen\.(ts|css)$/.test(id);
 
 const contentSecurityPolicy = [
   "default-src 'self'",

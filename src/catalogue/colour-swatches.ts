@@ -1,4 +1,4 @@
-import { slot } from '../shell/slots';
+import { element, slot } from '../shell/dom';
 import { colourPieces, colourText, swatchColourValue } from './colour-pieces';
 
 /**
@@ -10,8 +10,7 @@ export function colour(colourCell: string): void {
   const text = colourText(colourCell);
   const pieces = colourPieces(text);
   const boxes = pieces.map((piece) => {
-    const box = document.createElement('span');
-    box.className = 'detail-swatch';
+    const box = element('span', 'detail-swatch');
     box.style.width = `${100 / pieces.length}%`;
     // The browser's own CSS parser is the colour reader: a value it cannot read is simply not taken,
     // and the box stays without fill.

@@ -1,18 +1,20 @@
 import { debugLog } from '../shell/debug-log';
+import { slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
 import { GetQueryStringParams } from '../shell/screen-arguments';
-import { slot } from '../shell/slots';
+import { rootPrefix } from '../shell/screens';
 import { colour } from './colour-swatches';
 import { CSV2JSON } from './csv';
+import { hideWhenMissing } from './gem-picture';
 import { moh } from './hardness-gauge';
 import { crystalAnimationPath, crystalSystemName, latticeLine } from './lattice';
-import { gemPicturePath, hideWhenMissing } from './pictures';
+import { gemPicturePath } from './pictures';
 import { gemLuster, sgChart } from './property-charts';
 import { cardTexts, selectRecord } from './record-selection';
 import './detail-screen.scss';
 
-const root = '../';
+const root = rootPrefix('gems');
 
 /** Shows `path` in `picture`; an empty name leaves it without a source, and a missing file hides it. */
 function showPicture(picture: HTMLImageElement, name: string, path: string, description: string): void {

@@ -1,8 +1,7 @@
-import { slot } from '../shell/slots';
+import { slot, svgElement } from '../shell/dom';
 import { firstGaugeStep, nextGaugeStep, type GaugeStep } from './gauge-steps';
 import { hardnessPercent } from './property-numbers';
 
-const svgNamespace = 'http://www.w3.org/2000/svg';
 const tickMilliseconds = 30;
 const ringGrey = '#dfe2e6';
 const arcBlue = '#0275d8';
@@ -13,15 +12,6 @@ const balanceScalePath =
   'M15 4v22M9 26h12M4 8h22M15 4l-2 4M15 4l2 4' +
   'M6 8l-4 9M6 8l4 9M2 17a4 3 0 0 0 8 0z' +
   'M24 8l-4 9M24 8l4 9M20 17a4 3 0 0 0 8 0z';
-
-function svgElement<K extends keyof SVGElementTagNameMap>(
-  name: K,
-  attributes: Record<string, string | number>,
-): SVGElementTagNameMap[K] {
-  const element = document.createElementNS(svgNamespace, name);
-  for (const [attribute, value] of Object.entries(attributes)) element.setAttribute(attribute, String(value));
-  return element;
-}
 
 interface Gauge {
   drawing: SVGSVGElement;
@@ -72,8 +62,11 @@ function drawGauge(percent: number): Gauge {
     'stroke-linecap': 'round',
     'stroke-linejoin': 'round',
   });
-  const caption = svgElement('text', { x: 97, y: 183, 'text-anchor': 'middle', 'font-size': 15, fill: ink });
-  caption.textContent = 'Hardness';
+  const caption = svgElement(
+    'text',
+    { x: 97, y: 183, 'text-anchor': 'middle', 'font-size': 15, fill: ink },
+    'Hardness',
+  );
   drawing.append(background, arc, leader, number, icon, caption);
   return {
     drawing,

@@ -1,46 +1,44 @@
 import { app } from '../shell/app';
+import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
-import { slot } from '../shell/slots';
+import { rootPrefix, screenAddress, type ScreenName } from '../shell/screens';
 import { CSV2JSON } from './csv';
+import { framedGemPicture } from './gem-picture';
 import { gemCardAddress, listRows, type ListRow } from './list-rows';
-import { gemPicturePath, hideWhenMissing } from './pictures';
+import { gemPicturePath } from './pictures';
 import './list-screen.css';
 
 /** Pictures of the first rows load at once; the rest wait until they come near the screen. */
 const eagerPictures = 6;
 
-function rowElement(row: ListRow, root: string, cardPage: string, position: number): HTMLLIElement {
-  const item = document.createElement('li');
-  const link = document.createElement('a');
-  link.className = 'gem-row';
-  link.setAttribute('href', gemCardAddress(cardPage, String(row.index), row.gem));
+/** Returns which of the two list screens the page is: one script serves both, from two folders. */
+function listScreen(list: HTMLElement): ScreenName {
+  const screen = list.dataset.screen;
+  if (screen !== 'index' && screen !== 'main') throw new Error(`"${screen}" is not a list screen`);
+  return screen;
+}
 
-  const frame = document.createElement('span');
-  frame.className = 'gem-row-picture';
-  const picture = document.createElement('img');
-  picture.setAttribute('src', gemPicturePath(root, row.gem));
-  picture.setAttribute('alt', row.gem);
-  picture.width = 480;
-  picture.height = 480;
-  picture.decoding = 'async';
-  if (position >= eagerPictures) picture.loading = 'lazy';
-  hideWhenMissing(picture);
-  frame.append(picture);
-
-  const name = document.createElement('h2');
-  name.className = 'gem-row-name';
-  name.textContent = row.gem;
-
-  link.append(frame, name);
+function rowElement(row: ListRow, screen: ScreenName, position: number): HTMLLIElement {
+  const link = element('a', 'gem-row');
+  link.setAttribute('href', gemCardAddress(screenAddress(screen, 'gems'), String(row.index), row.gem));
+  link.append(
+    framedGemPicture(
+      gemPicturePath(rootPrefix(screen), row.gem),
+      row.gem,
+      'gem-row-picture',
+      position >= eagerPictures,
+    ),
+    element('h2', 'gem-row-name', row.gem),
+  );
+  const item = element('li');
   item.append(link);
   return item;
 }
 
 function fillList(list: HTMLElement, text: string): void {
-  const root = list.dataset.root ?? '';
-  const cardPage = list.dataset.cardPage ?? '';
-  const items = listRows(CSV2JSON(text)).map((row, position) => rowElement(row, root, cardPage, position));
+  const screen = listScreen(list);
+  const items = listRows(CSV2JSON(text)).map((row, position) => rowElement(row, screen, position));
   list.replaceChildren(...items);
 }
 

@@ -6,13 +6,3 @@
 export function gemPicturePath(root: string, gem: string): string {
   return `${root}res/gems/jpegs/${encodeURIComponent(gem)}.jpg`;
 }
-
-/**
- * Shows a picture only once it has loaded: a missing file leaves its place empty instead of showing
- * the browser's broken-image mark.
- */
-export function hideWhenMissing(picture: HTMLImageElement): void {
-  picture.addEventListener('error', () => {
-    picture.hidden = true;
-  });
-}

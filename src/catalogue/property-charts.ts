@@ -7,7 +7,7 @@ import {
   Tooltip,
   type ChartConfiguration,
 } from 'chart.js';
-import { slot } from '../shell/slots';
+import { slot } from '../shell/dom';
 import { lusterScore } from './luster';
 import { specificGravityValue } from './property-numbers';
 

@@ -3,12 +3,14 @@ import 'animate.css/source/_base.css';
 import 'animate.css/source/bouncing_entrances/bounceIn.css';
 import 'animate.css/source/bouncing_exits/bounceOut.css';
 import 'animate.css/source/fading_entrances/fadeIn.css';
-import { gemPicturePath, hideWhenMissing } from '../catalogue/pictures';
+import { framedGemPicture } from '../catalogue/gem-picture';
+import { gemPicturePath } from '../catalogue/pictures';
 import { requestInterstitial } from '../shell/advertising';
 import { debugLog } from '../shell/debug-log';
+import { element, slot } from '../shell/dom';
 import { startScreen } from '../shell/screen';
+import { rootPrefix } from '../shell/screens';
 import { settings } from '../shell/settings';
-import { slot } from '../shell/slots';
 import { readStoredText, storeText } from '../shell/store';
 import { myArray } from './gem-pool';
 import { gameLevelKey, levelRowOf, levelTextAtStart, wholeNumberOf } from './levels';
@@ -23,10 +25,11 @@ const bannerHideDelay = 2000;
 // to show.
 const endShowTime = 600;
 const random: RandomSource = Math.random;
+const root = rootPrefix('gem-quiz');
 
 /** Returns a function that starts the sound at `address` from a player of its own, loaded at once. */
 function soundPlayer(address: string): () => void {
-  const player = document.createElement('audio');
+  const player = element('audio');
   player.preload = 'auto';
   player.src = address;
   return () => {
@@ -64,22 +67,10 @@ let correctItem = '';
 let gameType = '';
 
 function tileElement(name: string): HTMLButtonElement {
-  const tile = document.createElement('button');
+  const tile = element('button', 'quiz-tile');
   tile.type = 'button';
-  tile.className = 'quiz-tile';
   tile.dataset.gem = name;
-  // The square box holds the tile's size before the picture arrives, and when it never does.
-  const frame = document.createElement('span');
-  frame.className = 'quiz-tile-picture';
-  const picture = document.createElement('img');
-  picture.setAttribute('src', gemPicturePath('../', name));
-  picture.setAttribute('alt', name);
-  picture.width = 480;
-  picture.height = 480;
-  picture.decoding = 'async';
-  hideWhenMissing(picture);
-  frame.append(picture);
-  tile.append(frame);
+  tile.append(framedGemPicture(gemPicturePath(root, name), name, 'quiz-tile-picture'));
   return tile;
 }
 

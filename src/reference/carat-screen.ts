@@ -1,6 +1,6 @@
 import { requestInterstitial } from '../shell/advertising';
 import { startScreen } from '../shell/screen';
-import { slot } from '../shell/slots';
+import { slot } from '../shell/dom';
 import { storeText } from '../shell/store';
 import { convertToCarats } from './carats';
 import './carat-screen.scss';

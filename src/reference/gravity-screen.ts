@@ -1,24 +1,21 @@
 import { gemCardAddress } from '../catalogue/list-rows';
 import { debugLog } from '../shell/debug-log';
+import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
-import { slot } from '../shell/slots';
+import { screenAddress } from '../shell/screens';
 import { calculateGravity } from './gravity-calculator';
 import { csvToArray, gravityListRows, type GravityListRow } from './gravity-rows';
 import './gravity-screen.scss';
 
 function rowElement(row: GravityListRow): HTMLLIElement {
-  const item = document.createElement('li');
-  const link = document.createElement('a');
-  link.className = 'gravity-row';
-  link.setAttribute('href', gemCardAddress('gems.html', row.index, row.gem));
-  const name = document.createElement('span');
-  name.className = 'gravity-row-name';
-  name.textContent = row.gem;
-  const value = document.createElement('b');
-  value.className = 'gravity-row-value';
-  value.textContent = row.specificGravity;
-  link.append(name, value);
+  const link = element('a', 'gravity-row');
+  link.setAttribute('href', gemCardAddress(screenAddress('gravity', 'gems'), row.index, row.gem));
+  link.append(
+    element('span', 'gravity-row-name', row.gem),
+    element('b', 'gravity-row-value', row.specificGravity),
+  );
+  const item = element('li');
   item.append(link);
   return item;
 }

@@ -1,28 +1,28 @@
 import { DataTable } from 'simple-datatables';
 import 'simple-datatables/dist/style.css';
 import { startScreen } from '../shell/screen';
-import { slot } from '../shell/slots';
+import { element, slot } from '../shell/dom';
 import { refractiveRows } from './refractive-rows';
 import './refractive-screen.css';
 
 /** Returns a cell holding `lines` one under another, wrapped in `emphasis` elements when given. */
 function cell(lines: readonly string[], emphasis: readonly ('b' | 'i')[] = []): HTMLTableCellElement {
-  const made = document.createElement('td');
+  const made = element('td');
   let holder: HTMLElement = made;
   for (const tag of emphasis) {
-    const wrapper = document.createElement(tag);
+    const wrapper = element(tag);
     holder.append(wrapper);
     holder = wrapper;
   }
   lines.forEach((line, k) => {
-    if (k > 0) holder.append(document.createElement('br'));
+    if (k > 0) holder.append(element('br'));
     holder.append(line);
   });
   return made;
 }
 
 function tableRow(cells: HTMLTableCellElement[]): HTMLTableRowElement {
-  const row = document.createElement('tr');
+  const row = element('tr');
   row.append(...cells);
   return row;
 }

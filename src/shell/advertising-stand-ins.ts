@@ -1,3 +1,4 @@
+import { element } from './dom';
 import type { AdvertisingEvent, AdvertisingEventType, AdvertisingService } from './platform-contract';
 import './advertising-stand-ins.css';
 
@@ -9,17 +10,6 @@ export const houseAdLines: readonly string[] = [
   'Compare the refractive indexes of 151 gem materials in one searchable table.',
   'Every gem card shows hardness, specific gravity, luster and colours at a glance.',
 ];
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
 
 type Listener = (event: AdvertisingEvent) => void;
 
