@@ -1,6 +1,6 @@
 import { Ticks } from 'chart.js';
 import { describe, expect, it } from 'vitest';
-import { chartTextSize, tickLabel } from '../../src/catalogue/property-charts';
+import { chartTextSize, tickLabel } from '../../src/catalogue/chart-labels';
 
 const spaced = (from: number, step: number, count: number) =>
   Array.from({ length: count }, (_, k) => ({ value: Number((from + k * step).toFixed(10)) }));
