@@ -1,12 +1,12 @@
-import { element, slot } from '../shell/dom';
+import { element } from '../shell/dom';
 import { colourPieces, colourText, swatchColourValue } from './colour-pieces';
 
 /**
- * Writes the colour text of a `Colour` text (its first "ish" taken out) into the colour section and
- * draws one swatch per comma-separated piece, each filled with the piece read as a CSS colour.
- * Returns nothing.
+ * Writes the colour text of a `Colour` text (its first "ish" taken out) into `places.text` and draws
+ * one swatch per comma-separated piece into `places.swatches`, each filled with the piece read as a
+ * CSS colour. Returns nothing.
  */
-export function colour(colourCell: string): void {
+export function colour(colourCell: string, places: { text: HTMLElement; swatches: HTMLElement }): void {
   const text = colourText(colourCell);
   const pieces = colourPieces(text);
   const boxes = pieces.map((piece) => {
@@ -17,6 +17,6 @@ export function colour(colourCell: string): void {
     box.style.backgroundColor = swatchColourValue(piece);
     return box;
   });
-  slot('colour-text').textContent = text;
-  slot('colour-swatches').replaceChildren(...boxes);
+  places.text.textContent = text;
+  places.swatches.replaceChildren(...boxes);
 }

@@ -59,6 +59,10 @@ function processData(text: string): void {
   const places = texts.map(([place, value]) => [slot(place), value] as const);
   const picture = slot<HTMLImageElement>('picture');
   const animation = slot<HTMLImageElement>('crystal-animation');
+  const hardness = { title: slot('hardness'), gauge: slot('hardness-gauge') };
+  const gravityChart = slot<HTMLCanvasElement>('gravity-chart');
+  const colours = { text: slot('colour-text'), swatches: slot('colour-swatches') };
+  const lusterChart = slot<HTMLCanvasElement>('luster-chart');
 
   for (const [place, value] of places) place.textContent = value;
   showPicture(picture, gem.Gem, gemPicturePath(root, gem.Gem), gem.Gem);
@@ -69,10 +73,10 @@ function processData(text: string): void {
     `${crystalSystem} crystal system`,
   );
 
-  moh(gem.Moh);
-  sgChart(gem.Specific_Gravity);
-  colour(gem.Colour);
-  gemLuster(gem.Luster);
+  moh(gem.Moh, hardness);
+  sgChart(gem.Specific_Gravity, gravityChart);
+  colour(gem.Colour, colours);
+  gemLuster(gem.Luster, lusterChart);
 }
 
 startScreen();

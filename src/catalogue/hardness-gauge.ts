@@ -1,4 +1,4 @@
-import { slot, svgElement } from '../shell/dom';
+import { svgElement } from '../shell/dom';
 import { firstGaugeStep, nextGaugeStep, type GaugeStep } from './gauge-steps';
 import { hardnessPercent } from './property-numbers';
 
@@ -78,24 +78,22 @@ function drawGauge(percent: number): Gauge {
 }
 
 /**
- * Draws the hardness gauge of a `Moh` text and writes the text after the section title. The arc
- * grows 5 units every 30 ms until it stands at the hardness percent; a percent of 0 shows "0%" at
- * once. Returns nothing.
+ * Draws the hardness gauge of a `Moh` text into `places.gauge` and writes the text into
+ * `places.title`, after the section's title. The arc grows 5 units every 30 ms until it stands at the
+ * hardness percent; a percent of 0 shows "0%" at once. Returns nothing.
  */
-export function moh(mohText: string): void {
-  const title = slot('hardness');
-  const place = slot('hardness-gauge');
+export function moh(mohText: string, places: { title: HTMLElement; gauge: HTMLElement }): void {
   const percent = hardnessPercent(mohText);
-  const gauge = drawGauge(percent);
-  title.textContent = mohText;
-  place.replaceChildren(gauge.drawing);
+  const drawn = drawGauge(percent);
+  places.title.textContent = mohText;
+  places.gauge.replaceChildren(drawn.drawing);
 
   let step = firstGaugeStep(percent);
-  gauge.show(step);
+  drawn.show(step);
   if (step.done) return;
   const timer = setInterval(() => {
     step = nextGaugeStep(step, percent);
-    gauge.show(step);
+    drawn.show(step);
     if (step.done) clearInterval(timer);
   }, tickMilliseconds);
 }

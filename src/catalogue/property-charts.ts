@@ -7,7 +7,6 @@ import {
   Tooltip,
   type ChartConfiguration,
 } from 'chart.js';
-import { slot } from '../shell/dom';
 import { chartTextSize, tickLabel, type Tick } from './chart-labels';
 import { lusterScore } from './luster';
 import { specificGravityValue } from './property-numbers';
@@ -59,9 +58,12 @@ function drawOneBar(canvas: HTMLCanvasElement, bar: OneBar): void {
   });
 }
 
-/** Draws the specific-gravity bar of a `Specific_Gravity` text, no bar when it starts with no number. */
-export function sgChart(specificGravity: string): void {
-  drawOneBar(slot<HTMLCanvasElement>('gravity-chart'), {
+/**
+ * Draws the specific-gravity bar of a `Specific_Gravity` text on `canvas`, no bar when the text starts
+ * with no number. Returns nothing.
+ */
+export function sgChart(specificGravity: string, canvas: HTMLCanvasElement): void {
+  drawOneBar(canvas, {
     category: 'SG',
     series: 'Specific Gravity',
     value: specificGravityValue(specificGravity),
@@ -71,9 +73,12 @@ export function sgChart(specificGravity: string): void {
   });
 }
 
-/** Draws the luster bar of a `Luster` text on a fixed scale of 0 to 10; no bar for an unknown word. */
-export function gemLuster(luster: string): void {
-  drawOneBar(slot<HTMLCanvasElement>('luster-chart'), {
+/**
+ * Draws the luster bar of a `Luster` text on `canvas`, on a fixed scale of 0 to 10; no bar for an
+ * unknown word. Returns nothing.
+ */
+export function gemLuster(luster: string, canvas: HTMLCanvasElement): void {
+  drawOneBar(canvas, {
     category: 'Luster',
     series: 'Luster',
     value: lusterScore(luster),
