@@ -12,11 +12,10 @@ import { startScreen } from '../shell/screen';
 import { rootPrefix } from '../shell/screens';
 import { settings } from '../shell/settings';
 import { readStoredText, storeText } from '../shell/store';
-import { myArray } from './gem-pool';
-import { gameLevelKey, levelRowOf, levelTextAtStart, wholeNumberOf } from './levels';
-import { drawQuestion, questionLine, type Question, type RandomSource } from './questions';
-import { endScoreLine, roundedPercentage, scoreLine } from './score';
-import { levelTextAfterGame, verdictOf } from './verdicts';
+import { checkAnswer, drawAhead, endOfGame, getNextQuestion, startGame, type QuizGame } from './game';
+import { gameLevelKey } from './levels';
+import { questionLine, type Question, type RandomSource } from './questions';
+import { endScoreLine, scoreLine } from './score';
 import './quiz-screen.scss';
 
 const bannerHideDelay = 2000;
@@ -58,14 +57,6 @@ const score = slot('score');
 const playWin = soundPlayer('QUIZ/sounds/win.mp3');
 const playWrong = soundPlayer('QUIZ/sounds/wrong.mp3');
 
-let level = 0;
-let maxnumberofitems = 0;
-let maxNumberOfQuestions = 0;
-let currentNumberOfQuestions = 0;
-let myScore = 0;
-let correctItem = '';
-let gameType = '';
-
 function tileElement(name: string): HTMLButtonElement {
   const tile = element('button', 'quiz-tile');
   tile.type = 'button';
@@ -82,50 +73,48 @@ function replayAnimations(element: Element): void {
   for (const running of element.getAnimations()) running.currentTime = 0;
 }
 
-/** A question drawn ahead, with its tiles built and their pictures on their way. */
-interface PreparedQuestion extends Question {
-  tiles: HTMLButtonElement[];
-}
+// The game, replaced by a new record at every move; the screen only draws it.
+let game: QuizGame;
 
-let preparedQuestion: PreparedQuestion | undefined;
+// Tiles built ahead with their question, their pictures already on their way.
+const builtTiles = new WeakMap<Question, HTMLButtonElement[]>();
 
-function prepareQuestion(): PreparedQuestion {
-  const drawn = drawQuestion(myArray, maxnumberofitems, random);
-  return { ...drawn, tiles: drawn.randomCountryArray.map(tileElement) };
+function tilesOf(drawn: Question): HTMLButtonElement[] {
+  const built = builtTiles.get(drawn) ?? drawn.randomCountryArray.map(tileElement);
+  builtTiles.set(drawn, built);
+  return built;
 }
 
 /**
  * Draws the next question while the player looks at this one, once this one has been painted, so that
- * an answer only has to swap the tiles, and their pictures are already loaded and decoded. The draws
- * are the same, in the same order, as if each were made at its answer.
+ * an answer only has to swap the tiles, and their pictures are already loaded and decoded.
  */
-function prepareNextQuestion(): void {
+function drawNextQuestionAhead(): void {
   requestAnimationFrame(() =>
     window.setTimeout(() => {
-      if (preparedQuestion || currentNumberOfQuestions >= maxNumberOfQuestions) return;
-      preparedQuestion = prepareQuestion();
+      const ahead = drawAhead(game, random);
+      if (ahead === game || !ahead.upcoming) return;
+      game = ahead;
       // A picture that never arrives is dealt with where its tile is built; its decoding just fails.
-      void Promise.allSettled(preparedQuestion.tiles.map((tile) => tile.querySelector('img')?.decode()));
+      void Promise.allSettled(tilesOf(ahead.upcoming).map((tile) => tile.querySelector('img')?.decode()));
     }),
   );
 }
 
-function getQuestionArray(): void {
-  const next = preparedQuestion ?? prepareQuestion();
-  preparedQuestion = undefined;
-  ({ correctItem } = next);
-  question.textContent = questionLine(gameType, correctItem);
+function showQuestion(): void {
+  const tiles = tilesOf(game.question);
+  question.textContent = questionLine(game.gameType, game.question.correctItem);
   // A keyboard player keeps their place: the tile that had focus is gone, its successor takes it. A tap
   // focuses its tile too, but moving that focus on would only cost the next question a layout.
   const keyboardFocus = options.querySelector(':focus-visible');
   const focusedPosition = keyboardFocus ? [...options.children].indexOf(keyboardFocus) : -1;
-  options.replaceChildren(...next.tiles);
+  options.replaceChildren(...tiles);
   // The tiles bounce in together: one animation of the whole area costs an answer far less than one
   // per tile.
   options.classList.add('animated', 'bounceIn');
   replayAnimations(options);
-  next.tiles[focusedPosition]?.focus({ preventScroll: true });
-  prepareNextQuestion();
+  tiles[focusedPosition]?.focus({ preventScroll: true });
+  drawNextQuestionAhead();
 }
 
 function showBanner(text: string, ground: 'correct' | 'wrong', animation: 'bounceIn' | 'bounceOut'): void {
@@ -144,29 +133,26 @@ function hideBanner(): void {
 }
 
 function showScore(): void {
-  score.textContent = scoreLine(level, myScore, maxNumberOfQuestions);
+  score.textContent = scoreLine(game.level, game.myScore, game.maxNumberOfQuestions);
 }
 
-function checkAnswer(clicked: string): void {
-  if (clicked === correctItem) {
+/** Takes the answer `clicked` and shows what it did; the next question replaces this one at once. */
+function answerWith(clicked: string): void {
+  const answer = checkAnswer(game, clicked);
+  game = answer.game;
+  if (answer.correct) {
     showBanner('Correct', 'correct', 'bounceIn');
     playWin();
-    myScore += 1;
-    showScore();
   } else {
     playWrong();
     showBanner('WRONG', 'wrong', 'bounceOut');
-    showScore();
   }
-  getNextQuestion();
-}
-
-function getNextQuestion(): void {
+  showScore();
   // Never cancelled: an answer given sooner than this after the last one loses its banner early.
   window.setTimeout(hideBanner, bannerHideDelay);
-  currentNumberOfQuestions += 1;
-  if (currentNumberOfQuestions <= maxNumberOfQuestions) getQuestionArray();
-  else endGame();
+  game = getNextQuestion(game, random);
+  if (game.over) endGame();
+  else showQuestion();
 }
 
 function onTileTap(event: Event): void {
@@ -174,7 +160,7 @@ function onTileTap(event: Event): void {
   if (!tile || !options.contains(tile)) return;
   const name = tile.dataset.gem ?? '';
   debugLog(name);
-  checkAnswer(name);
+  answerWith(name);
 }
 
 function endGame(): void {
@@ -182,14 +168,13 @@ function endGame(): void {
   // The last tiles stay in sight under the veil, out of reach of the keyboard too.
   options.inert = true;
 
-  const verdict = verdictOf(roundedPercentage(myScore, maxNumberOfQuestions));
-  const newLevel = levelTextAfterGame(readStoredText(gameLevelKey), level, verdict.levelChange);
-  if (newLevel !== undefined) storeText(gameLevelKey, newLevel);
+  const end = endOfGame(game, readStoredText(gameLevelKey));
+  if (end.levelText !== undefined) storeText(gameLevelKey, end.levelText);
 
-  verdictFirstLine.textContent = verdict.firstLine;
-  verdictSecondLine.textContent = verdict.secondLine ?? '';
-  verdictSecondLine.hidden = verdict.secondLine === undefined;
-  endScore.textContent = endScoreLine(myScore, maxNumberOfQuestions);
+  verdictFirstLine.textContent = end.verdict.firstLine;
+  verdictSecondLine.textContent = end.verdict.secondLine ?? '';
+  verdictSecondLine.hidden = end.verdict.secondLine === undefined;
+  endScore.textContent = endScoreLine(game.myScore, game.maxNumberOfQuestions);
 
   endOverlay.hidden = false;
   endOverlay.style.animationDuration = `${endShowTime}ms`;
@@ -203,20 +188,10 @@ banner.hidden = true;
 endOverlay.hidden = true;
 
 const storedLevel = readStoredText(gameLevelKey);
-const levelText = levelTextAtStart(storedLevel);
-if (levelText !== storedLevel) storeText(gameLevelKey, levelText);
-// The text just settled on is what the store now holds; it is not read back, so that a store that
-// refuses writes still gives a game that can be played.
-level = wholeNumberOf(levelText) ?? 1;
-({ maxnumberofitems, maxNumberOfQuestions } = levelRowOf(level));
-
-currentNumberOfQuestions = 0;
-myScore = 0;
-gameType = 'Gem';
-
-currentNumberOfQuestions = 1;
-getQuestionArray();
+game = startGame(storedLevel, random);
+if (game.levelText !== storedLevel) storeText(gameLevelKey, game.levelText);
+showQuestion();
 
 options.addEventListener('click', onTileTap);
 
-levelCaption.textContent = levelText;
+levelCaption.textContent = game.levelText;

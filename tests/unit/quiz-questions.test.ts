@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { myArray } from '../../src/quiz/gem-pool';
-import { drawQuestion, questionLine, type RandomSource } from '../../src/quiz/questions';
+import { drawQuestion, questionLine } from '../../src/quiz/questions';
 import { catalogueNames } from '../gem-names';
-
-/** A small seeded generator (mulberry32), so that a failing draw can be replayed. */
-function seeded(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A source that returns the given fractions in turn. */
-function scripted(...fractions: number[]): RandomSource {
-  let next = 0;
-  return () => fractions[next++] ?? 0;
-}
+import { scripted, seeded } from './random-sources';
 
 describe('the gem pool', () => {
   it('is the catalogue without "Topaz (yellow)", "Zircon (High)" and "Zircon (Green)", with "Zircon" after "Zincite"', () => {
