@@ -270,8 +270,14 @@ test.describe('the next question', () => {
         await expect
           .poll(pictures)
           .toEqual(expect.arrayContaining(['Ruby.jpg', 'Pearl.jpg', 'Opal.jpg', 'Jet.jpg']));
-        // Long enough for the first question's entrance to have ended.
-        await page.waitForTimeout(900);
+        // The first question's entrance has run its course.
+        await expect
+          .poll(() =>
+            page
+              .locator('[data-slot="options"]')
+              .evaluate((area) => area.getAnimations().every((running) => running.playState === 'finished')),
+          )
+          .toBe(true);
       } else {
         expect(await pictures()).not.toContain('Ruby.jpg');
       }
