@@ -1,4 +1,7 @@
-/** The catalogue's gem names, in file order: a name's position is its record index. */
+/**
+ * The catalogue's gem names, in file order: a name's position is its record index. The catalogue
+ * checker (tools/catalogue/check.mjs) holds the file to this list too.
+ */
 export const catalogueNames: readonly string[] = [
   'Agate',
   'Alexandrite',

@@ -1,28 +1,8 @@
+import { catalogueColumns, type CatalogueColumn } from './columns';
 import type { Catalogue, GemRecord } from './csv';
 
-/** The sixteen columns the card reads; a record lacking any of them fills nothing. */
-export const cardColumns = [
-  'Gem',
-  'name_alt',
-  'Moh',
-  'R_I',
-  'Specific_Gravity',
-  'Birefringence',
-  'Group',
-  'Family',
-  'Formula',
-  'Crystal System',
-  'Colour',
-  'Cleavage',
-  'Fracture',
-  'Luster',
-  'Streak',
-  'Transparency',
-] as const;
-
-export type CardColumn = (typeof cardColumns)[number];
-
-export type CardTexts = Readonly<Record<CardColumn, string>>;
+/** The sixteen texts of a record, one for each column of the catalogue. */
+export type CardTexts = Readonly<Record<CatalogueColumn, string>>;
 
 // Only the position as the list writes it: no sign, no leading zero, no space, ASCII digits alone.
 const recordPosition = /^(?:0|[1-9][0-9]*)$/;
@@ -42,8 +22,8 @@ export function selectRecord(catalogue: Catalogue, index: string | undefined): G
  * is filled whole or not at all.
  */
 export function cardTexts(record: GemRecord): CardTexts | undefined {
-  const texts: Partial<Record<CardColumn, string>> = {};
-  for (const column of cardColumns) {
+  const texts: Partial<Record<CatalogueColumn, string>> = {};
+  for (const column of catalogueColumns) {
     const text = Object.hasOwn(record, column) ? record[column] : undefined;
     if (text === undefined) return undefined;
     texts[column] = text;

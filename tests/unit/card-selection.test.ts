@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { catalogueColumns } from '../../src/catalogue/columns';
 import { CSV2JSON } from '../../src/catalogue/csv';
-import { cardColumns, cardTexts, selectRecord } from '../../src/catalogue/record-selection';
+import { cardTexts, selectRecord } from '../../src/catalogue/record-selection';
 
 const catalogue = Array.from({ length: 115 }, (_, i) => ({ Gem: `gem ${i}` }));
 
@@ -50,14 +51,14 @@ describe('selectRecord', () => {
 });
 
 describe('cardTexts', () => {
-  const header = cardColumns.join(',');
-  const row = cardColumns.map((column) => (column === 'Gem' ? 'Ruby' : '')).join(',');
+  const header = catalogueColumns.join(',');
+  const row = catalogueColumns.map((column) => (column === 'Gem' ? 'Ruby' : '')).join(',');
 
   it('takes all sixteen texts, empty ones included', () => {
     const [record] = CSV2JSON(`${header}\n${row}`);
     const texts = cardTexts(record!);
     expect(texts?.Gem).toBe('Ruby');
-    expect(Object.keys(texts ?? {})).toEqual([...cardColumns]);
+    expect(Object.keys(texts ?? {})).toEqual([...catalogueColumns]);
     expect(texts?.Transparency).toBe('');
   });
 
@@ -72,7 +73,7 @@ describe('cardTexts', () => {
 
   it('does not take a column from the prototype chain', () => {
     const inherited = Object.create({ Transparency: 'Opaque' }) as Record<string, string>;
-    for (const column of cardColumns.slice(0, -1)) inherited[column] = '';
+    for (const column of catalogueColumns.slice(0, -1)) inherited[column] = '';
     expect(cardTexts(inherited)).toBeUndefined();
   });
 });

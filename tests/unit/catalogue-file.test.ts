@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { catalogueColumns } from '../../src/catalogue/columns';
 import { CSV2JSON, CSVToArray } from '../../src/catalogue/csv';
 import { crystalSystemName } from '../../src/catalogue/lattice';
 import { lusterScore } from '../../src/catalogue/luster';
@@ -11,24 +12,6 @@ const text = new TextDecoder().decode(bytes);
 const catalogue = CSV2JSON(text);
 const byName = new Map(catalogue.map((record) => [record.Gem, record]));
 
-const columns = [
-  'Gem',
-  'name_alt',
-  'Moh',
-  'Specific_Gravity',
-  'R_I',
-  'Birefringence',
-  'Group',
-  'Family',
-  'Formula',
-  'Crystal System',
-  'Colour',
-  'Cleavage',
-  'Fracture',
-  'Luster',
-  'Streak',
-  'Transparency',
-];
 const number = String.raw`\d+(?:\.\d+)?`;
 const numberOrRange = new RegExp(`^${number}(?: ?- ?${number})?$`);
 const half = String.raw`\d+(?:\.5)?`;
@@ -51,7 +34,7 @@ describe('the catalogue file', () => {
 
   it('holds the header and 115 rows of 16 cells, named and ordered as the record indices say', () => {
     const rows = CSVToArray(text);
-    expect(rows[0]).toEqual(columns);
+    expect(rows[0]).toEqual(catalogueColumns);
     expect(rows.slice(1).map((row) => row.length)).toEqual(catalogueNames.map(() => 16));
     expect(catalogue.map((record) => record.Gem)).toEqual(catalogueNames);
     expect(catalogue[72]?.Gem).toBe('Ruby');

@@ -9,49 +9,19 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { importTypeScript } from '../typescript-module.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const mainPath = process.argv[2] ? resolve(process.argv[2]) : resolve(root, 'www/lumivane.csv');
 const copyPath = resolve(root, 'www/start/lumivane.csv');
 
-const HEADER = [
-  'Gem',
-  'name_alt',
-  'Moh',
-  'Specific_Gravity',
-  'R_I',
-  'Birefringence',
-  'Group',
-  'Family',
-  'Formula',
-  'Crystal System',
-  'Colour',
-  'Cleavage',
-  'Fracture',
-  'Luster',
-  'Streak',
-  'Transparency',
-];
-
-// Record indices are the only link between screens, so the order is as binding as the names.
-// prettier-ignore
-const NAMES = [
-  'Agate', 'Alexandrite', 'Allanite', 'Almandine', 'Amazonite', 'Amber', 'Amblygonite', 'Amethyst',
-  'Ametrine', 'Apatite', 'Apophyllite', 'Aquamarine', 'Aventurine', 'Beryl', 'Bronzite', 'Carnelian',
-  'Chrysoberyl', 'Chrysocolla', 'Chrysoprase', 'Citrine', 'Cubic Zirconia', 'Diamond', 'Dolomite', 'Emerald',
-  'Fire Opal', 'Fluorite', 'Goshenite', 'Grossular', 'Heliodor', 'Hematite', 'Hemimorphite', 'Hypersthene',
-  'Idocrase', 'Iolite', 'Ivory', 'Jadeite', 'Jasper', 'Jet', 'Kornerupine', 'Kunzite', 'Kyanite',
-  'Labradorite', 'Lapis Lazuli', 'Lazulite', 'Leucite', 'Magnesite', 'Malachite', 'Moissanite', 'Moldavite',
-  'Moonstone', 'Morganite', 'Natrolite', 'Nephrite', 'Obsidian', 'Oligoclase', 'Onyx', 'Opal', 'Orthoclase',
-  'Pearl', 'Peridot', 'Petalite', 'Phenakite', 'Prasiolite', 'Prehnite', 'Proustite', 'Purpurite', 'Pyrope',
-  'Quartz', 'Rhodizite', 'Rhodochrosite', 'Rhodolite', 'Rhodonite', 'Ruby', 'Rutile', 'Sanidine', 'Sapphire',
-  'Sapphirine', 'Scapolite', 'Scheelite', 'Serpentine', 'Sillimanite', 'Sinhalite', 'Smithsonite',
-  'Sodalite', 'Spessartine', 'Sphalerite', 'Sphene', 'Spinel', 'Spodumene', 'Staurolite', 'Taaffeite',
-  'Tantalite', 'Tanzanite', 'Thomsonite', 'Thulite', 'Tiger eye', 'Topaz', 'Topaz (yellow)', 'Tourmaline',
-  'Tremolite', 'Tsavorite', 'Tugtupite', 'Turquoise', 'Ulexite', 'Uvarovite', 'Vanadinite', 'Variscite',
-  'Vesuvianite', 'Vivianite', 'Willemite', 'Wulfenite', 'Zincite', 'Zircon (High)', 'Zircon (Green)',
-  'Zoisite',
-];
+// The columns come from the module the card reads them from, and the names, in record-index order,
+// from the tests' list. Record indices are the only link between screens, so the order is as binding
+// as the names.
+/** @type {readonly string[]} */
+const HEADER = (await importTypeScript(resolve(root, 'src/catalogue/columns.ts'))).catalogueColumns;
+/** @type {readonly string[]} */
+const NAMES = (await importTypeScript(resolve(root, 'tests/gem-names.ts'))).catalogueNames;
 
 /** Cells that other parts of the app quote verbatim (the gravity table, the detail screen's examples). */
 const FIXED = {
