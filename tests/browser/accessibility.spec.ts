@@ -1,18 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { screenNames, screenPages, type ScreenName } from '../../src/shell/screens';
 import { askedName, expect, setTextSize, test } from './support';
 
-const screens = [
-  ['index', 'index.html', '.gem-row'],
-  ['main', 'start/main.html', '.gem-row'],
-  ['gems', 'start/gems.html?index=72&gem=Ruby', '[data-slot="colour-swatches"] > *'],
-  ['gravity', 'start/gravity.html', '[data-slot="gravity-list"] a'],
-  ['carat-calculator', 'start/carat-calculator.html', 'input'],
-  ['refractive', 'start/refractive.html', '.datatable-wrapper'],
-  ['gem-quiz', 'start/gem-quiz.html', '.quiz-tile'],
-  ['news', 'start/news.html', '.news-entry'],
-  ['cuts', 'start/cuts.html', '.cut-row'],
-] as const;
+/** What shows that each screen has been built: a screen added to the app needs its line here. */
+const builtContent: Record<ScreenName, string> = {
+  index: '.gem-row',
+  main: '.gem-row',
+  gems: '[data-slot="colour-swatches"] > *',
+  gravity: '[data-slot="gravity-list"] a',
+  'carat-calculator': 'input',
+  refractive: '.datatable-wrapper',
+  'gem-quiz': '.quiz-tile',
+  news: '.news-entry',
+  cuts: '.cut-row',
+};
+const rubyCard = `${screenPages.gems}?index=72&gem=Ruby`;
+const screens = screenNames.map(
+  (name) => [name, name === 'gems' ? rubyCard : screenPages[name], builtContent[name]] as const,
+);
 
 /** Returns the serious and critical findings of axe on the page as it stands. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -71,7 +77,7 @@ test.describe('with the wide menu and the house ads drawn', () => {
           return Math.round(part === '#frame-menu' ? box.right : box.left);
         }),
       );
-    await page.goto('index.html');
+    await page.goto(screenPages.index);
     await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
     expect(await edges()).toEqual([250, 250]);
@@ -79,19 +85,19 @@ test.describe('with the wide menu and the house ads drawn', () => {
     expect(await seriousFindings(page)).toEqual([]);
     await expect.poll(edges).toEqual([55, 55]);
 
-    await page.goto('start/gem-quiz.html');
+    await page.goto(screenPages['gem-quiz']);
     await expect(page.getByRole('dialog', { name: 'Lumivane' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
   });
 });
 
 test('pictures carry the gem names, and the quiz can be answered from the keyboard', async ({ page }) => {
-  await page.goto('index.html');
+  await page.goto(screenPages.index);
   await expect(page.getByRole('img', { name: 'Topaz (yellow)' })).toBeVisible();
-  await page.goto('start/gems.html?index=72&gem=Ruby');
+  await page.goto(rubyCard);
   await expect(page.getByRole('img', { name: 'Ruby', exact: true })).toBeVisible();
 
-  await page.goto('start/gem-quiz.html');
+  await page.goto(screenPages['gem-quiz']);
   const asked = await askedName(page);
   const tiles = page.locator('.quiz-tile');
   const position = (

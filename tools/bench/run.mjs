@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumFlags, findChromium } from '../chromium.mjs';
+import { importTypeScript } from '../typescript-module.mjs';
 import { serveFolder } from './static-server.mjs';
 
 const argument = (name) => process.argv.includes(name);
@@ -26,51 +27,33 @@ const dist = join(benchFolder, 'dist');
 const port = Number(process.env.LUMIVANE_BENCH_PORT ?? 4190);
 const origin = `http://127.0.0.1:${port}/`;
 
+const { screenNames, screenPages } = await importTypeScript(join(project, 'src/shell/screens.ts'));
+
+/** The arguments a screen is opened with, where it takes any. */
+const screenArguments = { gems: '?index=72&gem=Ruby' };
+
+/** What says, evaluated in the page, that a screen's content is built. The others are only weighed. */
+const builtWhen = {
+  index: `document.querySelectorAll('.gem-row').length === 115`,
+  main: `document.querySelectorAll('.gem-row').length === 115`,
+  gems: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && document.querySelector('[data-slot="luster-chart"]')?.style.display === 'block' && !!document.querySelector('[data-slot="colour-swatches"] > *')`,
+  gravity: `document.querySelectorAll('[data-slot="gravity-list"] a').length === 115`,
+  refractive: `!!document.querySelector('.datatable-wrapper') && document.querySelectorAll('table tbody tr').length > 0`,
+  'gem-quiz': `(() => { const pictures = [...document.querySelectorAll('[data-slot="options"] img')]; return pictures.length >= 4 && pictures.every((p) => p.complete && p.naturalWidth > 0); })()`,
+};
+
 /**
- * The screens measured, each with the condition (evaluated in the page) that says its content is built.
+ * Every screen of the app, the timed ones first, each with the condition that says its content is built.
  * @type {{ name: string, page: string, ready: string, measured: boolean }[]}
  */
-const screens = [
-  {
-    name: 'index',
-    page: 'index.html',
-    ready: `document.querySelectorAll('.gem-row').length === 115`,
-    measured: true,
-  },
-  {
-    name: 'main',
-    page: 'start/main.html',
-    ready: `document.querySelectorAll('.gem-row').length === 115`,
-    measured: true,
-  },
-  {
-    name: 'gems',
-    page: 'start/gems.html?index=72&gem=Ruby',
-    ready: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && document.querySelector('[data-slot="luster-chart"]')?.style.display === 'block' && !!document.querySelector('[data-slot="colour-swatches"] > *')`,
-    measured: true,
-  },
-  {
-    name: 'gravity',
-    page: 'start/gravity.html',
-    ready: `document.querySelectorAll('[data-slot="gravity-list"] a').length === 115`,
-    measured: true,
-  },
-  {
-    name: 'refractive',
-    page: 'start/refractive.html',
-    ready: `!!document.querySelector('.datatable-wrapper') && document.querySelectorAll('table tbody tr').length > 0`,
-    measured: true,
-  },
-  {
-    name: 'gem-quiz',
-    page: 'start/gem-quiz.html',
-    ready: `(() => { const pictures = [...document.querySelectorAll('[data-slot="options"] img')]; return pictures.length >= 4 && pictures.every((p) => p.complete && p.naturalWidth > 0); })()`,
-    measured: true,
-  },
-  { name: 'carat-calculator', page: 'start/carat-calculator.html', ready: 'true', measured: false },
-  { name: 'news', page: 'start/news.html', ready: 'true', measured: false },
-  { name: 'cuts', page: 'start/cuts.html', ready: 'true', measured: false },
-];
+const screens = screenNames
+  .map((/** @type {string} */ name) => ({
+    name,
+    page: screenPages[name] + (screenArguments[name] ?? ''),
+    ready: builtWhen[name] ?? 'true',
+    measured: name in builtWhen,
+  }))
+  .sort((a, b) => Number(b.measured) - Number(a.measured));
 
 /** Installed before any page script: resolves `window.benchReady` with the time the condition first holds. */
 function watchScript(condition) {
@@ -182,7 +165,7 @@ async function timeAnswers(browser, taps) {
       }
     }).observe({ type: 'event', durationThreshold: 16 });
   });
-  await page.goto(origin + 'start/gem-quiz.html');
+  await page.goto(origin + screenPages['gem-quiz']);
   await page.waitForFunction(() => document.querySelectorAll('[data-slot="options"] button').length === 8);
   await page.waitForTimeout(1000);
   const times = [];
