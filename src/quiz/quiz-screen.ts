@@ -69,8 +69,8 @@ function tileElement(name: string): HTMLButtonElement {
  * Winds an element's animations back to their start. The same animation twice in a row would not run
  * again by itself; this costs a style update but no layout in the middle of an answer.
  */
-function replayAnimations(element: Element): void {
-  for (const running of element.getAnimations()) running.currentTime = 0;
+function replayAnimations(target: Element): void {
+  for (const running of target.getAnimations()) running.currentTime = 0;
 }
 
 // The game, replaced by a new record at every move; the screen only draws it.
