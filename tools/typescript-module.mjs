@@ -12,7 +12,15 @@ import { runnerImport } from 'vite';
  * @returns {Promise<Record<string, any>>}
  */
 export async function importTypeScript(path) {
-  // No config file: the app's build settings have nothing to do with loading one module.
-  const { module } = await runnerImport(path, { configFile: false, logLevel: 'silent' });
-  return module;
+  // The runner sets NODE_ENV to "development" where it was unset, and a build started afterwards from
+  // the same process would inherit it and come out unminified: the variable is put back as it was.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    // No config file: the app's build settings have nothing to do with loading one module.
+    const { module } = await runnerImport(path, { configFile: false, logLevel: 'silent' });
+    return module;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
