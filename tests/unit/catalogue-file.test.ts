@@ -78,10 +78,16 @@ describe('the catalogue file', () => {
     expect(byName.get(gem)).toMatchObject(cells);
   });
 
-  it('writes hardness and specific gravity as a number or a range, hardness in halves', () => {
-    for (const { Gem: gem = '', Moh: moh = '', Specific_Gravity: gravity = '' } of catalogue) {
+  it('writes hardness, specific gravity and refractive index as a number or a range, hardness in halves', () => {
+    for (const {
+      Gem: gem = '',
+      Moh: moh = '',
+      Specific_Gravity: gravity = '',
+      R_I: index = '',
+    } of catalogue) {
       if (gem !== 'Vesuvianite') expect(moh, gem).toMatch(hardness);
       if (gem !== 'Vanadinite') expect(gravity, gem).toMatch(numberOrRange);
+      expect(index, gem).toMatch(numberOrRange);
     }
   });
 
@@ -93,8 +99,26 @@ describe('the catalogue file', () => {
         expect(luster, gem).not.toBe('');
         expect(lusterScore(luster), gem).not.toBeNull();
       }
-      const animation = `../../www/res/gems/video/${crystalSystemName(record['Crystal System'] ?? '')}.gif`;
-      expect(existsSync(new URL(animation, import.meta.url)), gem).toBe(true);
+      const system = crystalSystemName(record['Crystal System'] ?? '');
+      // Ivory is organic and has no crystal system: its card says so and shows no animation.
+      if (gem === 'Ivory') expect(system).toBe('None');
+      else
+        expect(existsSync(new URL(`../../www/res/gems/video/${system}.gif`, import.meta.url)), gem).toBe(
+          true,
+        );
+    }
+  });
+
+  it('writes birefringence as a value, a range, "None" or "0.001 or less", with aggregates in one form', () => {
+    const value = String.raw`\d\.\d{3}(?: - \d\.\d{3})?`;
+    const plain = new RegExp(`^(?:${value}|None|0\\.001 or less)$`);
+    // A refractometer reads most aggregates as one spot: the mineral's value stays where it helps.
+    const aggregate = new RegExp(
+      `^(?:${value} \\(aggregate: usually a spot reading\\)|Not detectable \\(aggregate\\))$`,
+    );
+    for (const { Gem: gem, Birefringence: birefringence = '', 'Crystal System': system = '' } of catalogue) {
+      const massive = /aggregate|microcrystalline|cryptocrystalline/i.test(system);
+      expect(birefringence, gem).toMatch(massive ? aggregate : plain);
     }
   });
 

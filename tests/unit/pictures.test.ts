@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { CSV2JSON } from '../../src/catalogue/csv';
 import { myArray } from '../../src/quiz/gem-pool';
+import { looks } from '../../tools/pictures/looks.mjs';
 
 const folder = fileURLToPath(new URL('../../www/res/gems/jpegs/', import.meta.url));
 // The decoder drops the byte-order mark, as the app's file reader does.
@@ -39,5 +40,63 @@ describe('gem pictures', () => {
   it('keeps all the pictures together under 4.5 MB', () => {
     const total = readdirSync(folder).reduce((sum, file) => sum + statSync(`${folder}${file}`).size, 0);
     expect(total).toBeLessThan(maxTotalBytes);
+  });
+});
+
+describe('what the pictures tell', () => {
+  /** Share of the pixels within the stone's girdle that are vividly coloured: its fire, on a colourless stone. */
+  async function fireShare(name: string): Promise<number> {
+    const { data, info } = await sharp(`${folder}${name}.jpg`).raw().toBuffer({ resolveWithObject: true });
+    let vivid = 0;
+    let inside = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (Math.hypot(x - 240, y - 232) > 160) continue;
+        inside += 1;
+        const at = (y * info.width + x) * 3;
+        const channels = [data[at]!, data[at + 1]!, data[at + 2]!];
+        if (Math.max(...channels) - Math.min(...channels) > 0.3 * 255) vivid += 1;
+      }
+    }
+    return vivid / inside;
+  }
+
+  it('gives the colourless stones fire in the order of their dispersion, and none below 0.02', async () => {
+    const [moissanite, zirconia, diamond, ...none] = await Promise.all(
+      ['Moissanite', 'Cubic Zirconia', 'Diamond', 'Goshenite', 'Petalite', 'Phenakite'].map(fireShare),
+    );
+    expect(moissanite).toBeGreaterThan(zirconia!);
+    expect(zirconia).toBeGreaterThan(diamond!);
+    expect(diamond).toBeGreaterThan(0.002);
+    for (const share of none) expect(share).toBeLessThan(0.0005);
+  });
+
+  // Stones a learner tells by colour, tone and phenomena: a shape or a backdrop of their own would
+  // give the answer away.
+  it.each([
+    ['reds', ['Ruby', 'Spinel', 'Pyrope', 'Almandine', 'Rhodolite']],
+    ['blues', ['Sapphire', 'Tanzanite', 'Iolite', 'Topaz', 'Aquamarine', 'Zircon', 'Sapphirine']],
+    [
+      'greens',
+      [
+        'Emerald',
+        'Tsavorite',
+        'Peridot',
+        'Kornerupine',
+        'Zircon (Green)',
+        'Idocrase',
+        'Alexandrite',
+        'Sphene',
+        'Prasiolite',
+      ],
+    ],
+    ['pale yellows', ['Amblygonite', 'Orthoclase', 'Sanidine', 'Spodumene', 'Heliodor']],
+    ['colourless stones', ['Diamond', 'Cubic Zirconia', 'Moissanite', 'Goshenite', 'Petalite', 'Phenakite']],
+  ])('draws the %s in one cut on one backdrop', (_, gems) => {
+    const drawn = gems.map((gem) => {
+      const look = looks.find((candidate) => candidate.gem === gem);
+      return look?.form === 'faceted' ? [look.cut, look.aspect, look.turn, look.size, look.backdrop] : [gem];
+    });
+    expect(new Set(drawn.map((fields) => JSON.stringify(fields))).size).toBe(1);
   });
 });

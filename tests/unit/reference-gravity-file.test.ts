@@ -34,6 +34,25 @@ describe('the shipped specific-gravity table', () => {
     }
   });
 
+  it('gives each gem the catalogue’s specific gravity, and its two numbers as the bounds', () => {
+    const catalogue = CSV2JSON(catalogueText.replace(/^\uFEFF/, ''));
+    // The only two gems whose value the table writes its own way, in spacing or in words.
+    const ownTexts = new Map([
+      ['Jet', '1.19 - 1.35'],
+      ['Vanadinite', '6.6 -7.2'],
+    ]);
+    for (const line of dataLines) {
+      const [index, gem = '', , gravity, , lower, upper] = line.split(',');
+      const cell = catalogue[Number(index)]?.Specific_Gravity ?? '';
+      expect(gravity, gem).toBe(ownTexts.get(gem) ?? cell);
+      const numbers = (cell.match(/\d+(?:\.\d+)?/g) ?? []).map(Number);
+      expect([Number(lower), upper === '' ? undefined : Number(upper)], gem).toEqual([
+        numbers[0],
+        numbers[1],
+      ]);
+    }
+  });
+
   it.each([
     ['first', 0, '5,Amber,2 - 2.5,1.08,1.539 - 1.545,1.08,'],
     ['last data', 114, '110,Wulfenite,3,6.70 - 7.00,2.280 - 2.405,6.7,7'],
@@ -45,7 +64,7 @@ describe('the shipped specific-gravity table', () => {
     ['a range', '72,Ruby,9,3.97 - 4.08,1.762-1.770,3.97,4.08'],
     ['an empty hardness', '107,Vesuvianite,,3.35-3.45,1.655 - 1.761,3.35,3.45'],
     ['the table’s own spacing of Jet', '37,Jet,2.5 - 4,1.19 - 1.35,1.640 - 1.680,1.19,1.35'],
-    ['a range in words, written as a range', '105,Vanadinite,3 - 4,6.6 -7.2,2.250 - 2.416,6.6,7.2'],
+    ['a range in words, written as a range', '105,Vanadinite,3 - 4,6.6 -7.2,2.350 - 2.416,6.6,7.2'],
   ])('carries %s as the table writes it', (_, line) => {
     expect(dataLines).toContain(line);
   });

@@ -57,7 +57,9 @@ const FIXED = {
 };
 
 const SG_265 = ['Citrine', 'Prasiolite', 'Quartz', 'Vivianite'];
-const AMORPHOUS = ['Amber', 'Opal', 'Obsidian', 'Moldavite', 'Jet', 'Ivory'];
+const AMORPHOUS = ['Amber', 'Opal', 'Obsidian', 'Moldavite', 'Jet'];
+// Organic materials, which have no crystal system: the card says "None" and shows no animation.
+const NO_SYSTEM = ['Ivory'];
 
 // Only these names have an animation file; the match is case-sensitive, hence the lone small "isometric".
 const SYSTEMS = [
@@ -240,7 +242,10 @@ function checkRecord(rec, where) {
   else if (Number(rm[1]) < 1.3 || Number(rm[2] ?? rm[1]) > 3.3) fail(`${where}: R_I ${ri} out of gem range`);
 
   const system = (rec['Crystal System'] ?? '').split(',')[0];
-  if (!SYSTEMS.includes(system)) fail(`${where}: crystal system ${JSON.stringify(system)} has no animation`);
+  if (NO_SYSTEM.includes(rec.Gem ?? '')) {
+    if (system !== 'None') fail(`${where}: crystal system should be "None"`);
+  } else if (!SYSTEMS.includes(system))
+    fail(`${where}: crystal system ${JSON.stringify(system)} has no animation`);
 
   const luster = rec.Luster ?? '';
   if (luster || rec.Gem !== 'Vesuvianite') {

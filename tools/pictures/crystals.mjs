@@ -259,7 +259,7 @@ function habitPoints(habit) {
  * @property {{ colour: string, colours?: string[], width: number, height: number, at?: [number, number] }} [matrix]
  *   rock the crystals grow on
  * @property {string} [streaks] colour of streaks along blades
- * @property {boolean} [striations] lines across prism faces
+ * @property {boolean | 'along'} [striations] lines across prism faces, or along them as on rutile
  * @property {string} [backdrop] what shows through a transparent crystal
  * @property {number} [texture] strength of a grain over the faces; dull crystals have some by default
  */
@@ -439,7 +439,7 @@ export function crystalGroup(look, random, ids) {
       if (specular > 0.02)
         pieceSvg += `<path d="${d}" fill="#fff" fill-opacity="${Math.min(0.5, specular).toFixed(2)}"/>`;
       if (look.striations && Math.abs(face.normal[1]) < 0.3)
-        pieceSvg += striations(face.points, random, colour);
+        pieceSvg += striations(face.points, random, colour, look.striations === 'along');
       if (look.streaks) pieceSvg += streaksOn(face.points, look.streaks, random, softId);
     }
     const edge =
@@ -518,19 +518,21 @@ function outlineOf(points) {
 }
 
 /**
- * Growth lines across a prism face, parallel to its short edges.
+ * Growth lines on a prism face: across it, parallel to its short edges, or many fine ones along its
+ * length.
  * @param {Point[]} points
  * @param {Random} random
  * @param {string} colour
+ * @param {boolean} along
  * @returns {string}
  */
-function striations(points, random, colour) {
+function striations(points, random, colour, along) {
   if (points.length !== 4) return '';
   const [a, b, c, d] = /** @type {[Point, Point, Point, Point]} */ (points);
   const long = Math.hypot(b[0] - a[0], b[1] - a[1]) > Math.hypot(d[0] - a[0], d[1] - a[1]);
-  const [p, q, r, s] = long ? [a, d, b, c] : [a, b, d, c];
+  const [p, q, r, s] = long !== along ? [a, d, b, c] : [a, b, d, c];
   let lines = '';
-  const count = random.int(5, 9);
+  const count = along ? random.int(7, 11) : random.int(5, 9);
   for (let i = 1; i <= count; i += 1) {
     const t = (i + random.range(-0.4, 0.4)) / (count + 1);
     const x1 = p[0] + (r[0] - p[0]) * t;

@@ -128,11 +128,12 @@ function rayLength(polygon, from, angle) {
 /**
  * Crown and pavilion facets of a brilliant-style cut with `mains` main facets around.
  * @param {{ outline: Point[], hub: Point, mains: number, start: number, table: number, star: number,
- *   lower: number, offset: number }} shape outline in pixels; `start` is the direction of the first
- *   table corner; `offset` turns the pavilion's reflection against the crown
+ *   lower: number, offset: number, echo: boolean }} shape outline in pixels; `start` is the direction
+ *   of the first table corner; `offset` turns the pavilion's reflection against the crown; `echo` adds
+ *   a second, fainter reflection of the pavilion
  * @returns {Facet[]}
  */
-function brilliantFacets({ outline, hub, mains, start, table, star, lower, offset }) {
+function brilliantFacets({ outline, hub, mains, start, table, star, lower, offset, echo }) {
   const at = (/** @type {number} */ angle, /** @type {number} */ f) => {
     const r = rayLength(outline, hub, angle) * f;
     return /** @type {Point} */ ([hub[0] + Math.cos(angle) * r, hub[1] + Math.sin(angle) * r]);
@@ -166,6 +167,7 @@ function brilliantFacets({ outline, hub, mains, start, table, star, lower, offse
     facets.push({ layer: 'pavilion', points: [tip, ...girdle(pa(j), pb(j))], tilt: 1 });
     facets.push({ layer: 'pavilion', points: [tip, ...girdle(pb(j), pa(j + 1))], tilt: 1 });
   }
+  if (!echo) return facets;
   // A second, fainter reflection of the pavilion, turned a quarter step: a real stone shows each
   // pavilion facet several times over, which breaks the big patches into a finer scintillation.
   const ea = (/** @type {number} */ j) => pa(j) + step / 4;
@@ -292,9 +294,14 @@ export function facetRamp(body, tone) {
   ]);
 }
 
-/** @type {Record<string, { mains: number, table: number, star: number, lower: number }>} */
+/**
+ * `true` marks the round brilliant, drawn as it is cut: the pavilion mains lie under the bezels and
+ * the lower girdle facets reach three quarters of the way to the culet, in one eightfold pattern. The fancy
+ * shapes keep a freer pattern, their pavilion turned half a step and seen twice over.
+ * @type {Record<string, { mains: number, table: number, star: number, lower: number, true?: boolean }>}
+ */
 const brilliantProportions = {
-  round: { mains: 8, table: 0.55, star: 0.78, lower: 0.72 },
+  round: { mains: 8, table: 0.56, star: 0.77, lower: 0.24, true: true },
   oval: { mains: 8, table: 0.52, star: 0.76, lower: 0.7 },
   cushion: { mains: 8, table: 0.5, star: 0.74, lower: 0.66 },
   pear: { mains: 8, table: 0.5, star: 0.75, lower: 0.66 },
@@ -321,11 +328,13 @@ const stepProportions = {
  * @property {number} [aspect] length over width
  * @property {number} [turn] degrees the long axis leans from upright
  * @property {number} [size] longest extent as a share of the picture
- * @property {number} [fire] dispersion, 0 none to 1 a diamond's or more
+ * @property {number} [dispersion] B to G, as the references give it: the fire the stone throws
+ * @property {number} [doubling] pixels between the two images of each back facet edge, for strongly
+ *   doubly refractive stones
  * @property {number} [contrast] how far facets swing from light to dark, 1 usual
  * @property {{ colour: string, share: number }} [flash] a second colour on some facets: pleochroism,
  *   colour change
- * @property {{ colours: [string, string], angle: number, width?: number }} [zones] a colour boundary
+ * @property {{ colours: [string, string], angle: number }} [zones] a colour boundary
  *   across the stone, the first colour towards `angle` (degrees, 0 to the right, 90 down)
  * @property {number} [haze] milkiness, 0 to 1
  * @property {'jardin' | 'silk' | 'needles'} [inclusions]
@@ -350,6 +359,7 @@ export function facetedStone(look, random, ids) {
   let outline;
   /** @type {Point} */
   let hub = centre;
+  let brilliant = false;
   const step = stepProportions[look.cut];
   if (step) {
     const aspect = look.aspect ?? step.aspect;
@@ -381,6 +391,7 @@ export function facetedStone(look, random, ids) {
     };
     outline = unit.points.map(place);
     hub = place(unit.hub);
+    brilliant = Boolean(proportions.true);
     facets = brilliantFacets({
       outline,
       hub,
@@ -389,31 +400,14 @@ export function facetedStone(look, random, ids) {
       table: proportions.table,
       star: proportions.star,
       lower: proportions.lower,
-      offset: Math.PI / proportions.mains,
+      offset: brilliant ? 0 : Math.PI / proportions.mains,
+      echo: !brilliant,
     });
   }
 
   const bodyRamp = facetRamp(look.body, tone);
   const flashRamp = look.flash ? facetRamp(look.flash.colour, tone) : bodyRamp;
-  const zones = look.zones;
-  const zoneRamps = zones ? zones.colours.map((colour) => facetRamp(colour, tone)) : [];
-  const zoneDirection = zones ? (zones.angle * Math.PI) / 180 : 0;
   const extent = size / 2;
-  /**
-   * @param {Point} at
-   * @param {number} level
-   * @param {boolean} flashed
-   */
-  const colourAt = (at, level, flashed) => {
-    if (zones) {
-      const along =
-        ((at[0] - hub[0]) * Math.cos(zoneDirection) + (at[1] - hub[1]) * Math.sin(zoneDirection)) / extent;
-      const width = zones.width ?? 0.18;
-      const share = Math.min(1, Math.max(0, 0.5 + along / (2 * width)));
-      return mix(/** @type {any} */ (zoneRamps[1])(level), /** @type {any} */ (zoneRamps[0])(level), share);
-    }
-    return (flashed ? flashRamp : bodyRamp)(level);
-  };
 
   // Mirror-symmetric patterns about the light's axis, drawn once per stone: real stones are cut
   // symmetric, and a pattern that is random facet by facet looks like broken glass.
@@ -424,10 +418,13 @@ export function facetedStone(look, random, ids) {
     return Math.min(15, Math.floor((d / Math.PI) * slots));
   };
 
-  let pavilionSvg = '';
-  let crownSvg = '';
+  const fire = fireStrength(look);
+  /** @type {{ layer: Facet['layer'], d: string, level: number, opacity: number, flashed: boolean }[]} */
+  const painted = [];
   let edgeSvg = '';
+  let pavilionEdgeSvg = '';
   let fireSvg = '';
+  let pavilionCount = 0;
   const edgeColour = lighten(look.body, 0.7);
   const patches = lightPatches(random, hub, size / 2);
   for (const facet of facets) {
@@ -439,13 +436,19 @@ export function facetedStone(look, random, ids) {
     if (facet.layer === 'echo') {
       const key = mirroredKey(facing, 12);
       const level = 0.5 + contrast * 0.8 * ((patternCrown[(key + 7) % 16] ?? 0.5) - 0.5);
-      pavilionSvg += `<path d="${d}" fill="${colourAt(middle, level, flashed)}" fill-opacity="0.5"/>`;
+      painted.push({ layer: facet.layer, d, level, opacity: 0.5, flashed });
     } else if (facet.layer === 'pavilion') {
       const key = mirroredKey(facing, facet.ring === undefined ? 12 : 8);
       const base = /** @type {number} */ (patternPavilion[(key + (facet.ring ?? 0) * 5) % 16]);
       const patch = patches(middle);
       let level;
-      if (facet.ring === undefined) {
+      if (brilliant) {
+        // The mains mirror the viewer and the dark room: the eight dark arrows of a round
+        // brilliant. The lower girdle facets beside each one are lit unevenly, a pinwheel of light.
+        const kind = [-0.2, 0.3, 0.05][pavilionCount % 3] ?? 0;
+        pavilionCount += 1;
+        level = 0.5 + contrast * (kind + 0.3 * (base - 0.5) + 0.1 * toLight + 0.06 * patch);
+      } else if (facet.ring === undefined) {
         level = 0.5 + contrast * (0.7 * (base - 0.5) + 0.08 * toLight + 0.18 * patch);
       } else {
         // Step cuts flash in broad patches that cross the steps; the steps only modulate them.
@@ -453,23 +456,24 @@ export function facetedStone(look, random, ids) {
         level = 0.48 + contrast * (0.4 * patch + 0.25 * (base - 0.5) - 0.06 * toLight + alternate);
       }
       level += random.range(-0.05, 0.05);
-      pavilionSvg += `<path d="${d}" fill="${colourAt(middle, level, flashed)}"/>`;
+      painted.push({ layer: facet.layer, d, level, opacity: 1, flashed });
+      pavilionEdgeSvg += `<path d="${d}"/>`;
     } else if (facet.layer === 'crown') {
       const key = mirroredKey(facing, 10);
       const base = /** @type {number} */ (patternCrown[key]);
       const level = 0.5 + contrast * (0.25 * facet.tilt * toLight + 0.5 * (base - 0.5));
-      const opacity = 0.3 + 0.25 * facet.tilt;
-      crownSvg += `<path d="${d}" fill="${colourAt(middle, level, flashed)}" fill-opacity="${opacity.toFixed(2)}"/>`;
+      painted.push({ layer: facet.layer, d, level, opacity: 0.3 + 0.25 * facet.tilt, flashed });
     }
     if (facet.layer === 'table' || facet.layer === 'crown') {
       edgeSvg += `<path d="${d}"/>`;
     }
-    if ((look.fire ?? 0) > 0 && random.chance(Math.min(0.9, (look.fire ?? 0) * 0.55))) {
-      // A shard of spectral colour along one corner of the facet, as dispersed light shows.
+    if (fire > 0 && random.chance(Math.min(0.85, 1.5 * fire))) {
+      // A shard of spectral colour along one corner of the facet, as dispersed light shows: more
+      // of them, and larger, the stronger the fire, so that their area grows about as the fire does.
       const count = facet.points.length;
       const index = random.int(0, count - 1);
       const corner = /** @type {Point} */ (facet.points[index]);
-      const shrink = random.range(0.12, 0.3);
+      const shrink = random.range(0.2, 0.4) * (0.8 + 0.6 * fire);
       const shard = [
         facet.points[(index + count - 1) % count],
         corner,
@@ -482,7 +486,7 @@ export function facetedStone(look, random, ids) {
         ]);
       });
       const hue = random.pick([0, 20, 45, 60, 120, 175, 210, 260, 290]);
-      fireSvg += `<path d="${polygonPath(shard)}" fill="${hsl(hue, 1, 0.6)}" fill-opacity="${random.range(0.5, 0.95).toFixed(2)}"/>`;
+      fireSvg += `<path d="${polygonPath(shard)}" fill="${hsl(hue, 1, 0.6)}" fill-opacity="${random.range(0.5 + 0.2 * fire, 0.95).toFixed(2)}"/>`;
     }
   }
 
@@ -506,15 +510,72 @@ export function facetedStone(look, random, ids) {
     blurFilter(softId, 2.2) +
     blurFilter(hazeId, 10) +
     blurFilter(fireId, 0.6);
+  const included = look.inclusions ? inclusions(look.inclusions, hub, extent, look.body, random, softId) : '';
 
-  let inner = `<rect width="${side}" height="${side}" fill="${colourAt(hub, 0.45, false)}"/>${pavilionSvg}`;
-  if (fireSvg) inner += `<g filter="url(#${fireId})">${fireSvg}</g>`;
-  inner += `<rect width="${side}" height="${side}" fill="url(#${depthId})"/>`;
-  if (look.inclusions) inner += inclusions(look.inclusions, hub, extent, look.body, random, softId);
-  inner += crownSvg;
+  /**
+   * The stone's colour seen through its crown, painted with one shading ramp.
+   * @param {(level: number) => string} ramp
+   * @param {(level: number) => string} flashed
+   */
+  const lit = (ramp, flashed) => {
+    let pavilion = '';
+    let crown = '';
+    for (const facet of painted) {
+      const colour = (facet.flashed ? flashed : ramp)(facet.level);
+      if (facet.layer === 'crown') {
+        crown += `<path d="${facet.d}" fill="${colour}" fill-opacity="${facet.opacity.toFixed(2)}"/>`;
+      } else {
+        const opacity = facet.opacity < 1 ? ` fill-opacity="${facet.opacity}"` : '';
+        pavilion += `<path d="${facet.d}" fill="${colour}"${opacity}/>`;
+      }
+    }
+    let svg = `<rect width="${side}" height="${side}" fill="${ramp(0.45)}"/>${pavilion}`;
+    if (fireSvg) svg += `<g filter="url(#${fireId})">${fireSvg}</g>`;
+    svg += `<rect width="${side}" height="${side}" fill="url(#${depthId})"/>${included}${crown}`;
+    return svg;
+  };
+
+  let inner = '';
+  const zones = look.zones;
+  if (zones) {
+    // Two colours meeting at a plane through the stone, each painted whole on its own side: a
+    // blend across the seam would give the muddy middle no ametrine shows.
+    const normal = (zones.angle * Math.PI) / 180;
+    const half = (/** @type {number} */ sign) => {
+      const [nx, ny] = [Math.cos(normal) * sign * side * 2, Math.sin(normal) * sign * side * 2];
+      const [tx, ty] = [-Math.sin(normal) * side * 2, Math.cos(normal) * side * 2];
+      const overlap = 0.6 * sign;
+      const [ox, oy] = [hub[0] - Math.cos(normal) * overlap, hub[1] - Math.sin(normal) * overlap];
+      return polygonPath([
+        [ox + tx, oy + ty],
+        [ox + tx + nx, oy + ty + ny],
+        [ox - tx + nx, oy - ty + ny],
+        [ox - tx, oy - ty],
+      ]);
+    };
+    zones.colours.forEach((colour, k) => {
+      const zoneId = ids('zone');
+      const ramp = facetRamp(colour, tone);
+      defs += `<clipPath id="${zoneId}"><path d="${half(k === 0 ? 1 : -1)}"/></clipPath>`;
+      inner += `<g clip-path="url(#${zoneId})">${lit(ramp, ramp)}</g>`;
+    });
+  } else {
+    inner = lit(bodyRamp, flashRamp);
+  }
   if (tableBox) inner += `<path d="${tableBox}" fill="url(#${tableId})"/>`;
   if (look.haze) {
     inner += `<path d="${outlinePath}" fill="${lighten(look.body, 0.75)}" opacity="${(look.haze * 0.55).toFixed(2)}" filter="url(#${hazeId})"/>`;
+  }
+  if (brilliant || look.doubling) {
+    // The pavilion's facet edges, seen through the crown; a doubly refractive stone shows each twice,
+    // side by side, as strongly as its birefringence.
+    const back = `fill="none" stroke="${darken(look.body, 0.55)}" stroke-width="1" stroke-linejoin="round"`;
+    const strength = look.doubling ? 0.42 : 0.2;
+    inner += `<g ${back} stroke-opacity="${strength}">${pavilionEdgeSvg}</g>`;
+    if (look.doubling) {
+      const [dx, dy] = rotated([look.doubling, 0], (-30 * Math.PI) / 180 + turn);
+      inner += `<g ${back} stroke-opacity="${strength}" transform="translate(${num(dx)} ${num(dy)})">${pavilionEdgeSvg}</g>`;
+    }
   }
   inner += `<g fill="none" stroke="${edgeColour}" stroke-width="1" stroke-opacity="0.35" stroke-linejoin="round">${edgeSvg}</g>`;
 
@@ -543,6 +604,18 @@ export function facetedStone(look, random, ids) {
     );
   }
   return { defs, body, outline: outlinePath };
+}
+
+/**
+ * How much fire a stone shows, 0 to 1: its dispersion (B to G) above the 0.018 or so of quartz, beryl,
+ * feldspar and phenakite, whose fire no eye sees, up to moissanite's 0.104. A deep body colour or a
+ * haze hides part of it, which is why a sphene shows less than its dispersion says.
+ * @param {{ dispersion?: number, body: string, haze?: number }} look
+ * @returns {number}
+ */
+export function fireStrength(look) {
+  const spread = Math.min(1, Math.max(0, ((look.dispersion ?? 0) - 0.018) / (0.104 - 0.018)));
+  return spread * (1 - 0.6 * chroma(look.body)) * (1 - (look.haze ?? 0));
 }
 
 /**

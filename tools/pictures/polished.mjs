@@ -17,7 +17,7 @@ const wideRegion = `filterUnits="userSpaceOnUse" x="-240" y="-240" width="960" h
 
 /**
  * @typedef {object} Layer
- * @property {'noise' | 'veins' | 'bands' | 'flecks' | 'play' | 'sheen' | 'eye' | 'needles' | 'relief'} kind
+ * @property {'noise' | 'veins' | 'bands' | 'flecks' | 'play' | 'sheen' | 'eye' | 'needles' | 'relief' | 'schreger'} kind
  * @property {string[]} [colours]
  * @property {string} [colour]
  * @property {number | string} [frequency] noise frequency per pixel; "fx fy" stretches it
@@ -43,6 +43,7 @@ const wideRegion = `filterUnits="userSpaceOnUse" x="-240" y="-240" width="960" h
  * @property {number} [spread] flecks: share of the stone's half axes they keep within
  * @property {[number, number]} [lengths] needles: shortest and longest, as shares of the stone's size
  * @property {number} [height] relief: depth of the bumps
+ * @property {number} [twist] schreger: radians each line turns from the centre to the rim
  * @property {{ frequency: number | string, alphas: number[], octaves?: number }} [mask] noise: a second
  *   noise that decides where the first one shows
  */
@@ -343,6 +344,33 @@ function drawLayer(layer, box, random, ids) {
         `<feDiffuseLighting surfaceScale="${layer.height ?? 6}" diffuseConstant="1" lighting-color="#ffffff">` +
         `<feDistantLight azimuth="225" elevation="40"/></feDiffuseLighting></filter>`,
       svg: `<g opacity="${opacity}" style="mix-blend-mode:${layer.blend ?? 'multiply'}"><rect ${cover} filter="url(#${id})"/></g>`,
+    };
+  }
+  if (layer.kind === 'schreger') {
+    // Schreger lines, the mark of elephant ivory in cross-section: two families of lines curving
+    // out from the nerve, one each way round, crossing in lozenges whose angles open towards the rim.
+    const id = ids('schreger');
+    const count = layer.count ?? 28;
+    const twist = layer.twist ?? 1.5;
+    let svg = '';
+    for (const sense of [-1, 1]) {
+      for (let i = 0; i < count; i += 1) {
+        const start = (2 * Math.PI * (i + (sense > 0 ? 0.5 : 0))) / count;
+        /** @type {Point[]} */
+        const points = [];
+        for (let k = 0; k <= 24; k += 1) {
+          const r = 0.1 + (0.95 * k) / 24;
+          const angle = start + sense * twist * r;
+          points.push(inBox(box, Math.cos(angle) * r, Math.sin(angle) * r));
+        }
+        svg += `<path d="M${points.map(([x, y]) => `${num(x)} ${num(y)}`).join('L')}"/>`;
+      }
+    }
+    return {
+      defs: blurFilter(id, layer.blur ?? 0.9),
+      svg:
+        `<g fill="none" stroke="${layer.colour ?? '#a08860'}" stroke-width="${layer.width ?? 1.6}" ` +
+        `stroke-linecap="round" opacity="${opacity}" filter="url(#${id})"${blend}>${svg}</g>`,
     };
   }
   if (layer.kind === 'sheen') {

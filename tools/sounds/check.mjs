@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { chromiumFlags, findChromium } from '../chromium.mjs';
-import { levels, sampleRate, winSamples, wrongSamples } from './synth.mjs';
+import { levels, peakCeilingDb, sampleRate, winSamples, wrongSamples } from './synth.mjs';
 
 const folder = join('www', 'start', 'QUIZ', 'sounds');
 const plotsAt = process.argv.indexOf('--plots');
@@ -21,6 +21,8 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath, args: chromiumFlags });
 let failed = false;
+/** @type {number[]} */
+const heardRms = [];
 try {
   const page = await browser.newPage();
   for (const { name, original } of [
@@ -30,6 +32,7 @@ try {
     const decoded = await decode(page, readFileSync(join(folder, name)));
     const heard = levels(decoded);
     const made = levels(original);
+    heardRms.push(heard.rmsDb);
     const { lag, correlation } = bestAlignment(original, decoded);
     console.log(
       `${name}: decoded ${heard.seconds.toFixed(3)} s (made ${made.seconds.toFixed(3)} s), ` +
@@ -47,11 +50,14 @@ try {
       console.log(`  plot: ${file}`);
     }
   }
+  const apart = Math.abs((heardRms[0] ?? 0) - (heardRms[1] ?? 0));
+  console.log(`decoded RMS of the two sounds ${apart.toFixed(2)} dB apart`);
+  if (apart > 1) failed = true;
 } finally {
   await browser.close();
 }
 if (failed) {
-  console.error('a decoded sound does not match what was encoded');
+  console.error('a decoded sound does not match what was encoded, or the two differ in loudness');
   process.exitCode = 1;
 }
 
@@ -167,8 +173,8 @@ async function plot(samples, title, file) {
     for (let y = Math.round(middle - high * scale); y <= Math.round(middle - low * scale); y++) {
       set(x, y, [30, 90, 200]);
     }
-    set(x, Math.round(middle - scale * 10 ** (-3 / 20)), [220, 60, 60]);
-    set(x, Math.round(middle + scale * 10 ** (-3 / 20)), [220, 60, 60]);
+    set(x, Math.round(middle - scale * 10 ** (peakCeilingDb / 20)), [220, 60, 60]);
+    set(x, Math.round(middle + scale * 10 ** (peakCeilingDb / 20)), [220, 60, 60]);
   }
 
   const size = 2048;
@@ -205,7 +211,7 @@ async function plot(samples, title, file) {
   const overlay = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
       `font-family="DejaVu Sans" font-size="12"><text x="6" y="20" font-size="15">${title}` +
-      ' (red lines: -3 dBFS)</text>' +
+      ` (red lines: ${peakCeilingDb} dBFS)</text>` +
       `${marks}${labels}</svg>`,
   );
   await sharp(pixels, { raw: { width, height, channels: 3 } })

@@ -1,14 +1,17 @@
 // @ts-check
 /**
  * The two quiz sounds, synthesised from scratch so that they can be remade and changed without any
- * recording: a rising bell arpeggio for a right answer and a low falling buzz for a wrong one.
+ * recording: a rising bell arpeggio for a right answer and a low falling buzz for a wrong one. Both
+ * are set to one loudness (RMS over the whole sound), so that neither answer is told more loudly.
  */
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 export const sampleRate = 44100;
 export const bitrateKbps = 128;
-/** About -3 dBFS: loud enough on a phone speaker, with headroom for the encoder's overshoot. */
-export const peakTarget = 10 ** (-3 / 20);
+/** RMS level of both sounds, in dBFS: as loud as the chime can be with its peaks under the ceiling. */
+export const loudnessDb = -16;
+/** No sample may pass -1 dBFS, which leaves the encoder room to overshoot without clipping. */
+export const peakCeilingDb = -1;
 
 const lamejsFrameSamples = 1152;
 
@@ -47,14 +50,18 @@ function fadeEnds(samples, fadeInSeconds, fadeOutSeconds) {
 }
 
 /**
+ * Scales the sound to the common loudness. Throws when that would lift a peak over the ceiling: a
+ * sound too peaky for the level must be reshaped, not clipped.
  * @param {Float32Array} samples changed in place
- * @param {number} target peak level, linear
  */
-function normalise(samples, target) {
-  let peak = 0;
-  for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
-  if (peak === 0) throw new Error('cannot normalise silence');
-  const gain = target / peak;
+function setLoudness(samples) {
+  const { peakDb, rmsDb } = levels(samples);
+  if (!Number.isFinite(rmsDb)) throw new Error('cannot set the loudness of silence');
+  const gainDb = loudnessDb - rmsDb;
+  if (peakDb + gainDb > peakCeilingDb) {
+    throw new Error(`at ${loudnessDb} dBFS RMS the peak would reach ${(peakDb + gainDb).toFixed(1)} dBFS`);
+  }
+  const gain = 10 ** (gainDb / 20);
   for (let i = 0; i < samples.length; i++) samples[i] *= gain;
 }
 
@@ -96,7 +103,7 @@ export function winSamples() {
   addBell(out, 0.085, 1318.51, 0.85, 0.18);
   addBell(out, 0.17, 1567.98, 1, 0.24);
   fadeEnds(out, 0.002, 0.12);
-  normalise(out, peakTarget);
+  setLoudness(out);
   return out;
 }
 
@@ -113,6 +120,10 @@ export function wrongSamples() {
   // as a naive square wave would; the roll-off above 1.8 kHz keeps the buzz from rasping.
   const highestHarmonic = 7000;
   const rollOffHz = 1800;
+  // A phone's speaker plays next to nothing below a few hundred hertz, so a buzz whose energy sat in
+  // its 130 Hz fundamental would sound some 10 dB softer there than its level says. The harmonics
+  // are thinned below 500 Hz instead: the ear still hears the low pitch in the ones above it.
+  const thinBelowHz = 500;
   for (const voice of voices) {
     let phase = 0;
     for (let i = 0; i < out.length; i++) {
@@ -121,7 +132,9 @@ export function wrongSamples() {
       phase += (2 * Math.PI * frequency) / sampleRate;
       let value = 0;
       for (let k = 1; k * frequency < highestHarmonic; k += 2) {
-        value += Math.sin(k * phase) / k / Math.sqrt(1 + ((k * frequency) / rollOffHz) ** 2);
+        const low = ((k * frequency) / thinBelowHz) ** 2;
+        value +=
+          ((Math.sin(k * phase) / k) * (low / (1 + low))) / Math.sqrt(1 + ((k * frequency) / rollOffHz) ** 2);
       }
       out[i] += value;
     }
@@ -129,7 +142,7 @@ export function wrongSamples() {
   // A slow sag under the fade, so the buzz sounds like it gives up rather than being cut off.
   for (let i = 0; i < out.length; i++) out[i] *= 1 - 0.35 * (i / out.length);
   fadeEnds(out, 0.008, 0.16);
-  normalise(out, peakTarget);
+  setLoudness(out);
   return out;
 }
 
