@@ -95,88 +95,28 @@ export function opticCharacterFromWords(text: string): OpticCharacter | undefine
   return undefined;
 }
 
-const f = (...families: ColourFamily[]): ColourFamily[] => families;
 // The catalogue's colour words, the CSS names among them (DarkRed, SkyBlue, PeachPuff) written as one
-// word. A blend belongs to both families it lies between.
-const colourWords: Readonly<Record<string, readonly ColourFamily[]>> = {
-  red: f('red'),
-  reddish: f('red'),
-  darkred: f('red'),
-  crimson: f('red'),
-  scarlet: f('red'),
-  maroon: f('red'),
-  orangered: f('orange', 'red'),
-  pink: f('pink'),
-  pinkish: f('pink'),
-  hotpink: f('pink'),
-  rose: f('pink'),
-  salmon: f('pink', 'orange'),
-  magenta: f('pink', 'violet'),
-  orange: f('orange'),
-  orangish: f('orange'),
-  darkorange: f('orange'),
-  peach: f('orange', 'pink'),
-  peachpuff: f('orange', 'pink'),
-  yellow: f('yellow'),
-  yellowish: f('yellow'),
-  gold: f('yellow'),
-  golden: f('yellow'),
-  lemon: f('yellow'),
-  yellowgreen: f('yellow', 'green'),
-  green: f('green'),
-  greenish: f('green'),
-  olive: f('green'),
-  lime: f('green'),
-  limegreen: f('green'),
-  seagreen: f('green'),
-  forestgreen: f('green'),
-  darkgreen: f('green'),
-  lightgreen: f('green'),
-  palegreen: f('green'),
-  darkolivegreen: f('green'),
-  teal: f('green', 'blue'),
-  turquoise: f('blue', 'green'),
-  aqua: f('blue', 'green'),
-  cyan: f('blue', 'green'),
-  blue: f('blue'),
-  bluish: f('blue'),
-  skyblue: f('blue'),
-  navy: f('blue'),
-  royalblue: f('blue'),
-  azure: f('blue'),
-  indigo: f('blue', 'violet'),
-  violet: f('violet'),
-  purple: f('violet'),
-  purplish: f('violet'),
-  lavender: f('violet'),
-  lilac: f('violet'),
-  mauve: f('violet'),
-  plum: f('violet'),
-  brown: f('brown'),
-  brownish: f('brown'),
-  tan: f('brown'),
-  beige: f('brown'),
-  bronze: f('brown'),
-  black: f('black'),
-  blackish: f('black'),
-  grey: f('grey'),
-  gray: f('grey'),
-  greyish: f('grey'),
-  grayish: f('grey'),
-  silver: f('grey'),
-  white: f('white'),
-  whitish: f('white'),
-  ivory: f('white'),
-  colorless: f('white'),
-  colourless: f('white'),
-  banded: f('multicoloured'),
-  multicoloured: f('multicoloured'),
-  multicolored: f('multicoloured'),
-  bicoloured: f('multicoloured'),
-  bicolored: f('multicoloured'),
-  particoloured: f('multicoloured'),
-  particolored: f('multicoloured'),
+// word. A blend is listed under both families it lies between.
+const familyWords: Readonly<Record<ColourFamily, string>> = {
+  red: 'red reddish darkred crimson scarlet maroon orangered',
+  pink: 'pink pinkish hotpink rose salmon magenta peach peachpuff',
+  orange: 'orange orangish darkorange orangered salmon peach peachpuff',
+  yellow: 'yellow yellowish gold golden lemon yellowgreen',
+  green:
+    'green greenish olive lime limegreen seagreen forestgreen darkgreen lightgreen palegreen darkolivegreen yellowgreen teal turquoise aqua cyan',
+  blue: 'blue bluish skyblue navy royalblue azure indigo teal turquoise aqua cyan',
+  violet: 'violet purple purplish lavender lilac mauve plum indigo magenta',
+  brown: 'brown brownish tan beige bronze',
+  black: 'black blackish',
+  grey: 'grey gray greyish grayish silver',
+  white: 'white whitish ivory colorless colourless',
+  multicoloured: 'banded multicoloured multicolored bicoloured bicolored particoloured particolored',
 };
+const colourWords = new Map<string, ColourFamily[]>();
+for (const family of colourFamilies) {
+  for (const word of familyWords[family].split(' '))
+    colourWords.set(word, [...(colourWords.get(word) ?? []), family]);
+}
 
 /**
  * Returns the colour families a `Colour` text names, in chip order, each once: every word of the text
@@ -185,7 +125,7 @@ const colourWords: Readonly<Record<string, readonly ColourFamily[]>> = {
  */
 export function colourFamiliesOf(colour: string): ColourFamily[] {
   const found = new Set<ColourFamily>();
-  for (const word of words(colour)) for (const family of colourWords[word] ?? []) found.add(family);
+  for (const word of words(colour)) for (const family of colourWords.get(word) ?? []) found.add(family);
   return colourFamilies.filter((family) => found.has(family));
 }
 
