@@ -37,9 +37,19 @@ export interface LookAlike {
 /** When no test separates a pair by two precisions. */
 export const sameMaterialText = 'Same material: tell by origin or a laboratory';
 
-// What the polariscope alone shows: dark throughout, four times light and dark, or light throughout.
-function polariscopeClass(optic: OpticCharacter): 'singly' | 'doubly' | 'aggregate' {
-  return optic === 'singly' || optic === 'aggregate' ? optic : 'doubly';
+// What the polariscope alone shows: dark throughout (singly refractive), four times light and dark
+// (doubly), or light throughout (aggregate). A material with no recorded axes may be doubly refractive
+// or an aggregate.
+const polariscopePictures: Readonly<Record<OpticCharacter, readonly string[]>> = {
+  singly: ['singly'],
+  uniaxial: ['doubly'],
+  biaxial: ['doubly'],
+  aggregate: ['aggregate'],
+  doubly: ['doubly', 'aggregate'],
+};
+
+function polariscopeSeparates(a: OpticCharacter, b: OpticCharacter): boolean {
+  return !polariscopePictures[a].some((picture) => polariscopePictures[b].includes(picture));
 }
 
 const clip = (value: number): number => Math.min(value, refractometerLimit);
@@ -101,9 +111,9 @@ function measuredText(property: MeasuredProperty, a: Material, b: Material): str
  * material to every instrument here.
  */
 export function tellApart(a: Material, b: Material): PairTest {
-  if (a.optic && b.optic && polariscopeClass(a.optic) !== polariscopeClass(b.optic)) {
+  if (a.optic && b.optic && polariscopeSeparates(a.optic, b.optic)) {
     const side = (material: Material, optic: OpticCharacter): string =>
-      `${material.name} ${polariscopeClass(optic) === 'doubly' ? 'doubly refractive' : opticWords[optic]}`;
+      `${material.name} ${optic === 'singly' || optic === 'aggregate' ? opticWords[optic] : 'doubly refractive'}`;
     return {
       property: 'optic',
       separation: Infinity,

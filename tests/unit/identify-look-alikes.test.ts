@@ -61,6 +61,16 @@ describe('tellApart', () => {
     );
   });
 
+  it('takes a material with no recorded axes for doubly refractive or an aggregate', () => {
+    const unrecorded = material('Unrecorded', { optic: 'doubly', sg: { low: 3, high: 3 } });
+    expect(tellApart(material('Agg', { optic: 'aggregate', sg: { low: 3, high: 3 } }), unrecorded).text).toBe(
+      sameMaterialText,
+    );
+    expect(tellApart(material('Single', { optic: 'singly' }), unrecorded).text).toBe(
+      'Polariscope: Single singly refractive, Unrecorded doubly refractive',
+    );
+  });
+
   it('falls back on the conoscope for uniaxial against biaxial only where no reading separates the pair', () => {
     const twin = { ri: { low: 1.6, high: 1.61 }, birefringence: { low: 0.01, high: 0.01 } };
     expect(
