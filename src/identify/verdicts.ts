@@ -83,11 +83,6 @@ function checksOf(readings: Readings): Check[] {
   return checks;
 }
 
-/** Returns whether anything at all is entered. */
-export function hasReadings(readings: Readings): boolean {
-  return checksOf(readings).length > 0;
-}
-
 function judgeMeasured(
   property: MeasuredProperty,
   reading: number,
