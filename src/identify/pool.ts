@@ -1,0 +1,227 @@
+import { CSV2JSON, type GemRecord } from '../catalogue/csv';
+import type { RefractiveRow } from '../reference/refractive-rows';
+import {
+  colourFamiliesOf,
+  opticCharacterFromWords,
+  opticCharacterOf,
+  transparenciesOf,
+  type ColourFamily,
+  type OpticCharacter,
+  type Transparency,
+} from './material-words';
+import { readRange, type NumericRange } from './range-reader';
+
+/**
+ * Where a material of the pool comes from: a catalogue gem, a refractive-table material that the
+ * catalogue lacks, or a row of the imitations file. A catalogue gem that the imitations file names as
+ * its own material (cubic zirconia, moissanite) keeps its card but is marked as what it is.
+ */
+export type MaterialKind = 'catalogue' | 'reference' | 'imitation' | 'synthetic';
+
+/** One candidate of the identification: what the pool knows of a material. Absent ranges are unknown. */
+export interface Material {
+  readonly name: string;
+  readonly kind: MaterialKind;
+  /** The catalogue record index, for a gem that has a card. */
+  readonly index?: number;
+  /** The refractive table's name lines, for a material that only the table holds (its filter). */
+  readonly tableName?: readonly string[];
+  readonly ri?: NumericRange;
+  readonly birefringence?: NumericRange;
+  readonly sg?: NumericRange;
+  readonly hardness?: NumericRange;
+  readonly optic?: OpticCharacter;
+  /** Empty when unknown. */
+  readonly colours: readonly ColourFamily[];
+  /** Empty when unknown. */
+  readonly transparencies: readonly Transparency[];
+}
+
+// Names the refractive table spells otherwise than the catalogue, and varieties whose species the
+// catalogue holds under the species' name.
+const aliases: Readonly<Record<string, string>> = {
+  spessartite: 'spessartine',
+  hiddenite: 'spodumene',
+  rubellite: 'tourmaline',
+  indicolite: 'tourmaline',
+};
+
+/** Returns a name as names are compared: lower case, words of letters and digits, one space apart. */
+function nameKey(name: string): string {
+  return (
+    name
+      .toLowerCase()
+      .replace(/['\u2019]/g, '')
+      .match(/[a-z0-9]+/g) ?? []
+  ).join(' ');
+}
+
+/** Returns the optic character the birefringence alone implies, where nothing else says. */
+function opticOfBirefringence(birefringence: NumericRange | undefined): OpticCharacter | undefined {
+  if (!birefringence) return undefined;
+  return birefringence.high === 0 ? 'singly' : 'doubly';
+}
+
+function fromCatalogue(record: GemRecord, index: number): Material {
+  const birefringence = readRange(record.Birefringence ?? '');
+  return {
+    name: record.Gem ?? '',
+    kind: 'catalogue',
+    index,
+    ri: readRange(record.R_I ?? ''),
+    birefringence,
+    sg: readRange(record.Specific_Gravity ?? ''),
+    hardness: readRange(record.Moh ?? ''),
+    optic: opticCharacterOf(record['Crystal System'] ?? '') ?? opticOfBirefringence(birefringence),
+    colours: colourFamiliesOf(record.Colour ?? ''),
+    transparencies: transparenciesOf(record.Transparency ?? ''),
+  };
+}
+
+interface CatalogueEntry {
+  readonly material: Material;
+  readonly alternativeName: string;
+}
+
+function catalogueEntries(catalogueText: string): CatalogueEntry[] {
+  const entries: CatalogueEntry[] = [];
+  CSV2JSON(catalogueText.replace(/^\uFEFF/, '')).forEach((record, index) => {
+    // The record a final line break leaves has no hardness column and no name: no gem.
+    if (!('Moh' in record) || (record.Gem ?? '') === '') return;
+    entries.push({ material: fromCatalogue(record, index), alternativeName: record.name_alt ?? '' });
+  });
+  return entries;
+}
+
+/** Returns the catalogue's gems as materials of the pool, each with its record index, in file order. */
+export function catalogueMaterials(catalogueText: string): Material[] {
+  return catalogueEntries(catalogueText).map((entry) => entry.material);
+}
+
+/** One row of the imitations file, read. */
+export interface ImitationRow {
+  readonly material: Material;
+  /** The catalogue gem that stands for the same material, or '' when there is none. */
+  readonly catalogue: string;
+  readonly references: string;
+}
+
+/**
+ * Reads the imitations file: lines starting with "#" are notes, the first other line names the columns
+ * (Name, Kind, Catalogue, R_I, Birefringence, Specific_Gravity, Moh, Optic, Colour, Transparency,
+ * References). Returns its rows in file order, leaving out a row without a name or whose kind is neither
+ * "imitation" nor "synthetic".
+ */
+export function readImitations(text: string): ImitationRow[] {
+  const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/);
+  const records = CSV2JSON(lines.filter((line) => !line.startsWith('#')).join('\n'));
+  return records.flatMap((record) => {
+    const kind = (record.Kind ?? '').trim().toLowerCase();
+    const name = (record.Name ?? '').trim();
+    if (name === '' || (kind !== 'imitation' && kind !== 'synthetic')) return [];
+    const birefringence = readRange(record.Birefringence ?? '');
+    const material: Material = {
+      name,
+      kind,
+      ri: readRange(record.R_I ?? ''),
+      birefringence,
+      sg: readRange(record.Specific_Gravity ?? ''),
+      hardness: readRange(record.Moh ?? ''),
+      optic: opticCharacterFromWords(record.Optic ?? '') ?? opticOfBirefringence(birefringence),
+      colours: colourFamiliesOf(record.Colour ?? ''),
+      transparencies: transparenciesOf(record.Transparency ?? ''),
+    };
+    return [{ material, catalogue: (record.Catalogue ?? '').trim(), references: record.References ?? '' }];
+  });
+}
+
+/**
+ * Returns the keys under which a refractive-table name may be known, most telling first: the whole name
+ * ("Zircon (High)", "Rock Crystal"); the first line of a two-line name ("Pyrope" of "Pyrope" over
+ * "Garnet", "Alexandrite" of "Alexandrite" over "Cat's Eye"); every tail of its words ("Ruby" of "Star
+ * Ruby", "Fire Opal" of "Mexican Fire Opal", "Titanite" of "Sphene (Titanite)", "Low" of "Zircon
+ * (Low)", which the catalogue's alternative name of Zircon (Green) matches); and an alias. A synthetic
+ * is only ever its whole name: "Synthetic Rutile" is not rutile.
+ */
+function referenceKeys(lines: readonly string[]): string[] {
+  const whole = nameKey(lines.join(' '));
+  const words = whole.split(' ');
+  if (words[0] === 'synthetic' || words[0] === 'imitation') return [whole];
+  const keys = [whole];
+  if (lines.length > 1) keys.push(nameKey(lines[0] ?? ''));
+  for (let from = 1; from < words.length; from += 1) keys.push(words.slice(from).join(' '));
+  for (const key of [...keys]) {
+    const alias = aliases[key];
+    if (alias) keys.push(alias);
+  }
+  return keys;
+}
+
+function fromReference(row: RefractiveRow): Material {
+  const birefringence = readRange(row.doubleRefraction);
+  return {
+    name: row.name.join(' '),
+    kind: 'reference',
+    tableName: row.name,
+    ri: readRange(row.refractiveIndex),
+    birefringence,
+    optic: opticOfBirefringence(birefringence),
+    colours: [],
+    transparencies: [],
+  };
+}
+
+/** Returns a catalogue gem marked as the man-made material it is, its unknown values filled from that row. */
+function asMade(gem: Material, made: Material): Material {
+  return {
+    ...gem,
+    kind: made.kind,
+    ri: gem.ri ?? made.ri,
+    birefringence: gem.birefringence ?? made.birefringence,
+    sg: gem.sg ?? made.sg,
+    hardness: gem.hardness ?? made.hardness,
+    optic: gem.optic ?? made.optic,
+    colours: gem.colours.length > 0 ? gem.colours : made.colours,
+    transparencies: gem.transparencies.length > 0 ? gem.transparencies : made.transparencies,
+  };
+}
+
+/**
+ * Builds the pool of candidates from the catalogue file's text, the refractive table's rows and the
+ * imitations file's text. Returns, in this order: every catalogue gem (marked synthetic or imitation
+ * where the imitations file names it as its material, and given that row's values where its own cell is
+ * unknown); every other imitations row; every refractive-table material whose name matches no material
+ * before it. Names match without regard to case or punctuation, by the keys `referenceKeys` lists,
+ * against the catalogue's names and alternative names, the imitations' names and the table's own
+ * earlier rows ("Chrome Diopside" is "Diopside"), so a variety or a star or cat's-eye stone of a gem
+ * already in the pool is that gem. A catalogue's value always wins over the table's.
+ */
+export function buildPool(
+  catalogueText: string,
+  refractiveRows: readonly RefractiveRow[],
+  imitationsText: string,
+): Material[] {
+  const pool: Material[] = [];
+  const known = new Set<string>();
+  const add = (material: Material, ...names: string[]): void => {
+    pool.push(material);
+    for (const name of names) if (name !== '') known.add(nameKey(name));
+  };
+
+  const imitations = readImitations(imitationsText);
+  const standsFor = new Map(
+    imitations.filter((row) => row.catalogue !== '').map((row) => [row.catalogue, row]),
+  );
+  const claimed = new Set<ImitationRow>();
+  for (const { material: gem, alternativeName } of catalogueEntries(catalogueText)) {
+    const row = standsFor.get(gem.name);
+    if (row) claimed.add(row);
+    add(row ? asMade(gem, row.material) : gem, gem.name, alternativeName, row?.material.name ?? '');
+  }
+  for (const row of imitations) if (!claimed.has(row)) add(row.material, row.material.name);
+  for (const row of refractiveRows) {
+    if (referenceKeys(row.name).some((key) => known.has(key))) continue;
+    add(fromReference(row), row.name.join(' '));
+  }
+  return pool;
+}
