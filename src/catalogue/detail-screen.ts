@@ -8,7 +8,7 @@ import { colour } from './colour-swatches';
 import { CSV2JSON } from './csv';
 import { hideWhenMissing } from './gem-picture';
 import { moh } from './hardness-gauge';
-import { crystalAnimationPath, crystalSystemName, latticeLine } from './lattice';
+import { crystalAnimationPath, crystalSystemName, hasCrystalAnimation, latticeLine } from './lattice';
 import { gemPicturePath } from './pictures';
 import { gemLuster, sgChart } from './property-charts';
 import { cardTexts, selectRecord } from './record-selection';
@@ -66,12 +66,15 @@ function processData(text: string): void {
 
   for (const [place, value] of places) place.textContent = value;
   showPicture(picture, gem.Gem, gemPicturePath(root, gem.Gem), gem.Gem);
-  showPicture(
-    animation,
-    crystalSystem,
-    crystalAnimationPath(root, crystalSystem),
-    `${crystalSystem} crystal system`,
-  );
+  // Only a shipped animation is asked for: any other name would cost a request that can only fail.
+  if (hasCrystalAnimation(crystalSystem)) {
+    showPicture(
+      animation,
+      crystalSystem,
+      crystalAnimationPath(root, crystalSystem),
+      `${crystalSystem} crystal system`,
+    );
+  }
 
   moh(gem.Moh, hardness);
   sgChart(gem.Specific_Gravity, gravityChart);

@@ -34,6 +34,29 @@ export function latticeLine(name: string): string {
 }
 
 /**
+ * The crystal systems that have an animation file. The match is case-sensitive: "isometric" is lower
+ * case, and "Isometric" has no file.
+ */
+export const crystalAnimations: readonly string[] = [
+  'Amorphous',
+  'Cubic',
+  'Hexagonal',
+  'Monoclinic',
+  'Orthorhombic',
+  'Rhombohedral',
+  'Rhomboidal',
+  'Tetragonal',
+  'Triclinic',
+  'Trigonal',
+  'isometric',
+];
+
+/** Returns whether a crystal-system name, letter case as stored, has an animation file. */
+export function hasCrystalAnimation(name: string): boolean {
+  return crystalAnimations.includes(name);
+}
+
+/**
  * Returns the address of a crystal system's animation below `root`. The file name keeps the
  * name's letter case ("isometric.gif" is not "Isometric.gif"); it is percent-encoded only so that
  * no character of it can turn it into another address.

@@ -279,7 +279,8 @@ test('swatches read CSS colours up to a semicolon; unknown systems and missing f
   await page.route('**/res/gems/jpegs/Fluorite.jpg', (route) => route.fulfill({ status: 404 }));
   const swatches = place(page, 'colour-swatches').locator('.detail-swatch');
 
-  // Only "isometric.gif" ships, with a small i: the line is the isometric one, the picture is missing.
+  // Only "isometric.gif" ships, with a small i: the line is the isometric one, and no animation is
+  // asked for, since none ships under that name.
   await page.goto('start/gems.html?index=0&gem=Fluorite');
   await expectText(place(page, 'colour-text'), 'Green, brown; colorless to white, blu green, RED ,');
   await expect(swatches).toHaveCount(5);
@@ -291,7 +292,7 @@ test('swatches read CSS colours up to a semicolon; unknown systems and missing f
     'rgba(0, 0, 0, 0)',
   ]);
   await expectText(place(page, 'lattice'), 'a = b = c \u00a0 --- \u00a0 \u03b1 = \u03b2 = \u03b3 = 90\u00b0');
-  await expect(place(page, 'crystal-animation')).toHaveAttribute('src', '../res/gems/video/Isometric.gif');
+  await expect(place(page, 'crystal-animation')).not.toHaveAttribute('src');
   await expect(place(page, 'crystal-animation')).toBeHidden();
   await expect(place(page, 'picture')).toBeHidden();
   await expectText(place(page, 'name'), 'Fluorite');

@@ -2,24 +2,13 @@ import { readdirSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { crystalAnimations } from '../../src/catalogue/lattice';
 
 const folder = fileURLToPath(new URL('../../www/res/gems/video/', import.meta.url));
 
-// The card finds its animation by the crystal-system name exactly as stored, so letter case matters:
-// "isometric" is lower case, and no "Isometric.gif" may exist beside it.
-const names = [
-  'Amorphous',
-  'Cubic',
-  'Hexagonal',
-  'Monoclinic',
-  'Orthorhombic',
-  'Rhombohedral',
-  'Rhomboidal',
-  'Tetragonal',
-  'Triclinic',
-  'Trigonal',
-  'isometric',
-];
+// The card asks only for these names, exactly as stored, so letter case matters: "isometric" is lower
+// case, and no "Isometric.gif" may exist beside it.
+const names = crystalAnimations;
 
 describe('crystal-system animations', () => {
   it('ships exactly the eleven files, nothing else', () => {

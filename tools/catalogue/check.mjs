@@ -62,19 +62,8 @@ const AMORPHOUS = ['Amber', 'Opal', 'Obsidian', 'Moldavite', 'Jet'];
 const NO_SYSTEM = ['Ivory'];
 
 // Only these names have an animation file; the match is case-sensitive, hence the lone small "isometric".
-const SYSTEMS = [
-  'Amorphous',
-  'Cubic',
-  'Hexagonal',
-  'Monoclinic',
-  'Orthorhombic',
-  'Rhombohedral',
-  'Rhomboidal',
-  'Tetragonal',
-  'Triclinic',
-  'Trigonal',
-  'isometric',
-];
+/** @type {readonly string[]} */
+const SYSTEMS = (await importTypeScript(resolve(root, 'src/catalogue/lattice.ts'))).crystalAnimations;
 const LUSTERS = [
   'Vitreous',
   'Adamantine',
