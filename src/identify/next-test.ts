@@ -161,8 +161,17 @@ export function nextTest(ranked: readonly Candidate[], readings: Readings): Next
   return best;
 }
 
+/** Returns the advice's first sentence: "Next: birefringence." */
+export function nextTestHeading(test: NextTest): string {
+  return `Next: ${testNames[test.property]}.`;
+}
+
+/** Returns one group of the advice as a sentence: "0.004–0.005: Taaffeite, Sapphirine." */
+export function testGroupText(group: TestGroup): string {
+  return `${group.label}: ${group.names.join(', ')}.`;
+}
+
 /** Returns the advice as one text: "Next: birefringence. None: Spinel, Pyrope. 0.004–0.005: Taaffeite." */
 export function nextTestText(test: NextTest): string {
-  const groups = test.groups.map((group) => `${group.label}: ${group.names.join(', ')}.`);
-  return [`Next: ${testNames[test.property]}.`, ...groups].join(' ');
+  return [nextTestHeading(test), ...test.groups.map(testGroupText)].join(' ');
 }

@@ -47,7 +47,7 @@ const aliases: Readonly<Record<string, string>> = {
 };
 
 /** Returns a name as names are compared: lower case, words of letters and digits, one space apart. */
-function nameKey(name: string): string {
+export function nameKey(name: string): string {
   return (
     name
       .toLowerCase()

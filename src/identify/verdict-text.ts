@@ -46,6 +46,19 @@ export function verdictText(verdict: Verdict, material: Material): string {
   return `${label} ${verdict.mark}`;
 }
 
+/**
+ * Returns a verdict as the candidate list writes it: as `verdictText` does, with the candidate's own
+ * range after a measured fit or near miss, so that the reader sees where the reading lies in it:
+ * "RI ✓ 1.544–1.553", "SG ≈ +0.04 (3.97–4.08)", "SG ✗ 3.97–4.08", "Colour ✓", "SG ?".
+ */
+export function candidateVerdictText(verdict: Verdict, material: Material): string {
+  const text = verdictText(verdict, material);
+  if (!measured(verdict.property)) return text;
+  if (verdict.mark === '✓') return `${text} ${materialValueText(verdict.property, material)}`;
+  if (verdict.mark === '≈') return `${text} (${materialValueText(verdict.property, material)})`;
+  return text;
+}
+
 function readingText(verdict: Verdict, readings: Readings): string {
   if (measured(verdict.property) && verdict.reading !== undefined) {
     return valueText(verdict.property, verdict.reading);

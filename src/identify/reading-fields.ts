@@ -1,0 +1,149 @@
+import { readDecimal } from './decimal-input';
+import type { ColourFamily, OpticCharacter, Transparency } from './material-words';
+import {
+  birefringenceReading,
+  gravityReading,
+  noReadings,
+  scaleSteps,
+  waterDensity,
+  type Readings,
+} from './readings';
+import { valueText } from './value-text';
+import { tooLightWarning, weighedGravityText } from './verdict-text';
+
+/** The identify screen's number fields, by the names its page gives them. */
+export const numberFields = ['ri1', 'ri2', 'dr', 'sg', 'air', 'water', 't', 'h'] as const;
+export type NumberField = (typeof numberFields)[number];
+
+/** What the identify screen's fields hold, as text and choices, before anything is read from it. */
+export interface FieldValues {
+  readonly numbers: Readonly<Record<NumberField, string>>;
+  readonly spot: boolean;
+  readonly overTheLimit: boolean;
+  /** The scale step as its option writes it ("0.01"). */
+  readonly scaleStep: string;
+  /** '' is Any. */
+  readonly optic: OpticCharacter | '';
+  readonly colours: readonly ColourFamily[];
+  readonly transparencies: readonly Transparency[];
+}
+
+/** The note beside a field that holds no number; the field takes no part. */
+export const notANumber = 'not a number';
+/** The note beside a water temperature at which water is not liquid; 20 °C stands for it. */
+export const notLiquid = 'not 0–100 °C';
+
+/** The readings that the fields give, and the note for every field whose text takes no part. */
+export interface FieldReading {
+  readonly readings: Readings;
+  readonly notes: Partial<Record<NumberField, string>>;
+}
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/**
+ * Reads the fields. An empty field is simply not entered; one that holds no number is noted "not a
+ * number" and left out, as is a water temperature outside 0–100 °C (noted so; the default 20 °C then
+ * applies). The two RI fields give the readings in field order, either one alone giving a single
+ * reading. Returns the readings and the notes.
+ */
+export function readFields(values: FieldValues): FieldReading {
+  const notes: Partial<Record<NumberField, string>> = {};
+  const numbers: Partial<Record<NumberField, number>> = {};
+  for (const field of numberFields) {
+    const text = values.numbers[field];
+    if (text.trim() === '') continue;
+    const value = readDecimal(text);
+    if (value === undefined) notes[field] = notANumber;
+    else if (field === 't' && Number.isNaN(waterDensity(value))) notes[field] = notLiquid;
+    else numbers[field] = value;
+  }
+  const step = scaleSteps.find((allowed) => String(allowed) === values.scaleStep);
+  const readings: Writable<Readings> = {
+    ...noReadings,
+    ri: [numbers.ri1, numbers.ri2].filter((reading): reading is number => reading !== undefined),
+    spot: values.spot,
+    overTheLimit: values.overTheLimit,
+    scaleStep: step ?? noReadings.scaleStep,
+    waterTemperature: numbers.t ?? noReadings.waterTemperature,
+    colours: values.colours,
+    transparencies: values.transparencies,
+  };
+  if (numbers.dr !== undefined) readings.birefringence = numbers.dr;
+  if (numbers.sg !== undefined) readings.sg = numbers.sg;
+  if (numbers.air !== undefined) readings.weightInAir = numbers.air;
+  if (numbers.water !== undefined) readings.weightInWater = numbers.water;
+  if (numbers.h !== undefined) readings.hardness = numbers.h;
+  if (values.optic !== '') readings.optic = values.optic;
+  return { readings, notes };
+}
+
+/**
+ * Returns what the fields hold for the readings (an opened address): numbers as they read back, the
+ * water temperature always, since its field shows the 20 °C it stands at; empty fields for the rest.
+ */
+export function fieldValuesOf(readings: Readings): FieldValues {
+  const text = (value: number | undefined): string => (value === undefined ? '' : String(value));
+  return {
+    numbers: {
+      ri1: text(readings.ri[0]),
+      ri2: text(readings.ri[1]),
+      dr: text(readings.birefringence),
+      sg: text(readings.sg),
+      air: text(readings.weightInAir),
+      water: text(readings.weightInWater),
+      t: text(readings.waterTemperature),
+      h: text(readings.hardness),
+    },
+    spot: readings.spot,
+    overTheLimit: readings.overTheLimit,
+    scaleStep: String(readings.scaleStep),
+    optic: readings.optic ?? '',
+    colours: readings.colours,
+    transparencies: readings.transparencies,
+  };
+}
+
+/**
+ * Returns the line under the birefringence field: the birefringence the two readings give
+ * ("From the readings: 0.009"), saying so when a typed value counts instead; '' when the readings give
+ * none (fewer than two, spot readings, over the limit).
+ */
+export function workedOutBirefringenceText(readings: Readings): string {
+  const { birefringence: typed, ...rest } = readings;
+  const worked = birefringenceReading(rest);
+  if (worked === undefined) return '';
+  const text = `From the readings: ${valueText('birefringence', worked)}`;
+  return typed === undefined ? text : `${text}; the typed value counts`;
+}
+
+/** What the weighing part shows under its fields. */
+export interface WeighingLines {
+  /** "SG from the weights: 3.52 (3.44–3.61)", or what is missing or wrong; '' with no weight entered. */
+  readonly result: string;
+  /** The too-light warning, or ''. */
+  readonly warning: string;
+}
+
+/**
+ * Returns the weighing's lines: the gravity with its interval, noting when it counts instead of a
+ * typed SG; a request for the other weight while only one is there; and, for weights that give no
+ * gravity (water not below air), what is wrong.
+ */
+export function weighingLines(readings: Readings): WeighingLines {
+  const { weightInAir: air, weightInWater: water } = readings;
+  if (air === undefined && water === undefined) return { result: '', warning: '' };
+  if (air === undefined || water === undefined) {
+    return { result: `Enter the weight in ${air === undefined ? 'air' : 'water'} too.`, warning: '' };
+  }
+  const text = weighedGravityText(readings);
+  if (text === undefined) {
+    return { result: 'The weight in water must be less than the weight in air.', warning: '' };
+  }
+  const weighed = gravityReading(readings)?.weighed;
+  const instead = readings.sg === undefined ? '' : ', counted instead of the typed value';
+  return {
+    result: `SG from the weights: ${text}${instead}`,
+    warning: weighed?.tooLight ? tooLightWarning : '',
+  };
+}
