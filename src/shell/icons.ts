@@ -4,6 +4,7 @@ import type { MenuIcon } from './menu.ts';
 /** Stroke paths of the frame's icons, drawn on a 24-unit grid. */
 const iconPaths: Record<MenuIcon | 'menu' | 'chevron' | 'arrow-up', string> = {
   home: 'M3 11l9-8 9 8M5 9.5V21h5v-6h4v6h5V9.5',
+  loupe: 'M10 17a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM15 15l6 6M7 9h6l-3 4z',
   scale: 'M12 3v17M6 20h12M4 7h16M7 7l-3 7h6zM17 7l-3 7h6z',
   calculator:
     'M6 2h12a1 1 0 0 1 1 1v18a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zM8 6h8M8 11h2M14 11h2M8 15h2M14 15h2M8 19h2M14 19h2',

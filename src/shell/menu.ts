@@ -1,7 +1,8 @@
 // The build loads this module too, so its imports name their files whole: see vite.config.ts.
 import type { ScreenName } from './screens.ts';
 
-export type MenuIcon = 'home' | 'scale' | 'calculator' | 'prism' | 'quiz' | 'gem' | 'book' | 'bell' | 'star';
+export type MenuIcon =
+  'home' | 'loupe' | 'scale' | 'calculator' | 'prism' | 'quiz' | 'gem' | 'book' | 'bell' | 'star';
 
 export type MenuTarget =
   | { kind: 'screen'; screen: ScreenName }
@@ -21,6 +22,12 @@ export interface MenuEntry {
 
 export const menuEntries: readonly MenuEntry[] = [
   { label: 'Home', tooltip: 'Dashboard', icon: 'home', target: { kind: 'screen', screen: 'main' } },
+  {
+    label: 'Identify a Stone',
+    tooltip: 'Identify',
+    icon: 'loupe',
+    target: { kind: 'screen', screen: 'identify' },
+  },
   {
     label: 'Specific Gravity Table & Calculator',
     tooltip: 'Calculator',
@@ -73,6 +80,7 @@ export const frameOfScreen: Record<ScreenName, FrameKind> = {
   'gem-quiz': 'top-bar-only',
   news: 'framed',
   cuts: 'framed',
+  identify: 'framed',
 };
 
 /** Returns the menu entries shown on a screen's side menu. */

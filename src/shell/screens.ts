@@ -1,4 +1,4 @@
-/** The nine screens and the page each one lives at, relative to the app's root. */
+/** The screens and the page each one lives at, relative to the app's root. */
 export const screenPages = {
   index: 'index.html',
   main: 'start/main.html',
@@ -9,6 +9,7 @@ export const screenPages = {
   'gem-quiz': 'start/gem-quiz.html',
   news: 'start/news.html',
   cuts: 'start/cuts.html',
+  identify: 'start/identify.html',
 } as const;
 
 export type ScreenName = keyof typeof screenPages;

@@ -14,10 +14,16 @@ const builtContent: Record<ScreenName, string> = {
   'gem-quiz': '.quiz-tile',
   news: '.news-entry',
   cuts: '.cut-row',
+  identify: '[data-slot="candidates"] > li',
 };
 const rubyCard = `${screenPages.gems}?index=72&gem=Ruby`;
+/** Screens that show their content only for arguments, opened with them. */
+const openedWith: Partial<Record<ScreenName, string>> = {
+  gems: rubyCard,
+  identify: `${screenPages.identify}?ri=1.544,1.553&sg=2.65`,
+};
 const screens = screenNames.map(
-  (name) => [name, name === 'gems' ? rubyCard : screenPages[name], builtContent[name]] as const,
+  (name) => [name, openedWith[name] ?? screenPages[name], builtContent[name]] as const,
 );
 
 /** Returns the serious and critical findings of axe on the page as it stands. */

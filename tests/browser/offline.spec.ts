@@ -64,4 +64,10 @@ test('after one visit every screen opens and works with the network off', async 
   await expect(page.locator('.news-entry')).toHaveCount(3);
   await page.goto('start/cuts.html');
   await expect(page.locator('.cut-row')).toHaveCount(3);
+
+  await page.goto('start/identify.html?ri=1.544,1.553&sg=2.65');
+  const candidates = page.getByRole('list', { name: 'Candidates' }).locator(':scope > li');
+  await expect(candidates.first()).toContainText('Citrine');
+  await expect(candidates.filter({ hasText: 'Synthetic quartz' })).toHaveCount(1);
+  await expect(page.getByText('The gem data could not be loaded.')).toBeHidden();
 });

@@ -2,6 +2,7 @@ import { centreOf, expect, swipe, tapMenuButton, test } from './support';
 
 const screens = [
   ['Home', /\/start\/main\.html$/],
+  ['Identify a Stone', /\/start\/identify\.html$/],
   ['Specific Gravity Table & Calculator', /\/start\/gravity\.html$/],
   ['carat Calculator', /\/start\/carat-calculator\.html$/],
   ['Refractive Indexes', /\/start\/refractive\.html$/],
@@ -37,6 +38,7 @@ test.describe('the side menu on a phone', () => {
     const menu = page.locator('#frame-menu');
     await expect(menu.locator('.frame-menu-label')).toHaveText([
       'Home',
+      'Identify a Stone',
       'Specific Gravity Table & Calculator',
       'carat Calculator',
       'Refractive Indexes',
@@ -72,6 +74,11 @@ test.describe('the side menu on a wide screen', () => {
     await home.hover();
     const tooltip = () => home.evaluate((entry) => getComputedStyle(entry, '::after').content);
     await expect.poll(tooltip).toBe('"Dashboard"');
+    const identify = menu.getByRole('link', { name: 'Identify a Stone' });
+    await identify.hover();
+    await expect
+      .poll(() => identify.evaluate((entry) => getComputedStyle(entry, '::after').content))
+      .toBe('"Identify"');
     const content = await page.locator('.frame-body').boundingBox();
     expect(content?.x).toBe(55);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { escapeMarkup, frameMarkup } from '../../src/shell/frame-markup';
-import { menuEntriesOf } from '../../src/shell/menu';
-import { screenAddress, type ScreenName } from '../../src/shell/screens';
+import { frameOfScreen, menuEntriesOf } from '../../src/shell/menu';
+import { screenAddress, screenNames, screenPages, type ScreenName } from '../../src/shell/screens';
 import { defaultSettings, settingsFrom } from '../../src/shell/settings-values';
 
 describe('screenAddress', () => {
@@ -20,9 +20,10 @@ describe('screenAddress', () => {
 describe('the frame', () => {
   const labels = (screen: ScreenName): string[] => menuEntriesOf(screen).map((entry) => entry.label);
 
-  it('lists the nine menu entries, and on the gravity screen all but the quiz', () => {
+  it('lists the ten menu entries, and on the gravity screen all but the quiz', () => {
     expect(labels('main')).toEqual([
       'Home',
+      'Identify a Stone',
       'Specific Gravity Table & Calculator',
       'carat Calculator',
       'Refractive Indexes',
@@ -33,6 +34,16 @@ describe('the frame', () => {
       'Rate Our App',
     ]);
     expect(labels('gravity')).toEqual(labels('main').filter((label) => label !== 'GEM QUIZ'));
+  });
+
+  it('puts "Identify a Stone" after Home on every screen with a menu, leading to identify', () => {
+    for (const screen of screenNames.filter((name) => frameOfScreen[name] !== 'top-bar-only')) {
+      expect(labels(screen).slice(0, 2), screen).toEqual(['Home', 'Identify a Stone']);
+      const href = /href="([^"]*)" data-tooltip="Identify"/.exec(frameMarkup(screen, defaultSettings).start);
+      expect(new URL(href?.[1] ?? '', `https://app.test/${screenPages[screen]}`).pathname, screen).toBe(
+        `/${screenPages.identify}`,
+      );
+    }
   });
 
   it('escapes the texts it writes, the footer setting included', () => {

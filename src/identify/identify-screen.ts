@@ -1,0 +1,214 @@
+import { refractiveRows } from '../reference/refractive-rows';
+import { element, slot } from '../shell/dom';
+import { readShippedText } from '../shell/file-reader';
+import { startScreen } from '../shell/screen';
+import { rootPrefix } from '../shell/screens';
+import { decodeReadings, identifyAddress } from './address-state';
+import { nameTarget, tableNamesByKey } from './candidate-links';
+import type { ColourFamily, OpticCharacter, Transparency } from './material-words';
+import { nextTest, nextTestHeading, testGroupText } from './next-test';
+import { buildPool, type Material } from './pool';
+import {
+  fieldValuesOf,
+  numberFields,
+  readFields,
+  weighingLines,
+  workedOutBirefringenceText,
+  type FieldValues,
+  type NumberField,
+} from './reading-fields';
+import type { Readings } from './readings';
+import { candidateVerdictText } from './verdict-text';
+import { evaluate, type Candidate, type Mark } from './verdicts';
+import './identify-screen.scss';
+
+// Both files are asked for before anything else, so that they travel while the page is wired.
+const catalogueRead = readShippedText(`${rootPrefix('identify')}lumivane.csv`);
+const imitationsRead = readShippedText('imitations.csv');
+
+startScreen();
+
+const numbers = Object.fromEntries(
+  numberFields.map((field) => [field, slot<HTMLInputElement>(field)]),
+) as Record<NumberField, HTMLInputElement>;
+const notes = Object.fromEntries(numberFields.map((field) => [field, slot(`${field}-note`)])) as Record<
+  NumberField,
+  HTMLElement
+>;
+const spot = slot<HTMLInputElement>('spot');
+const overTheLimit = slot<HTMLInputElement>('otl');
+const scaleStep = slot<HTMLSelectElement>('step');
+const optic = slot<HTMLSelectElement>('optic');
+const colourGroup = slot('colours');
+const clarityGroup = slot('transparencies');
+const chips = (group: HTMLElement): HTMLButtonElement[] => [...group.querySelectorAll('button')];
+const weights = slot<HTMLDetailsElement>('weights');
+const workedOut = slot('dr-worked');
+const weighing = slot('weighing');
+const weighingWarning = slot('weighing-warning');
+const clear = slot('clear');
+const loadFailure = slot('load-failure');
+const summary = slot('summary');
+const results = slot('results');
+const nextTestPlace = slot('next-test');
+const candidates = slot('candidates');
+const noCandidate = slot('no-candidate');
+
+/** Read once both files have been read, or have failed to be. */
+let pool: readonly Material[] | undefined;
+const tableNames = tableNamesByKey(refractiveRows);
+let shownAddress = '';
+
+const markClasses: Readonly<Record<Mark, string>> = {
+  '✓': 'is-fit',
+  '≈': 'is-near',
+  '✗': 'is-out',
+  '?': 'is-unknown',
+};
+
+function pressed<T extends string>(group: HTMLElement): T[] {
+  return chips(group)
+    .filter((chip) => chip.getAttribute('aria-pressed') === 'true')
+    .map((chip) => chip.value as T);
+}
+
+function fieldValues(): FieldValues {
+  return {
+    numbers: Object.fromEntries(numberFields.map((field) => [field, numbers[field].value])) as Record<
+      NumberField,
+      string
+    >,
+    spot: spot.checked,
+    overTheLimit: overTheLimit.checked,
+    scaleStep: scaleStep.value,
+    optic: optic.value as OpticCharacter | '',
+    colours: pressed<ColourFamily>(colourGroup),
+    transparencies: pressed<Transparency>(clarityGroup),
+  };
+}
+
+function fillFields(values: FieldValues): void {
+  for (const field of numberFields) numbers[field].value = values.numbers[field];
+  spot.checked = values.spot;
+  overTheLimit.checked = values.overTheLimit;
+  scaleStep.value = values.scaleStep;
+  optic.value = values.optic;
+  const press = (group: HTMLElement, chosen: readonly string[]): void => {
+    for (const chip of chips(group)) chip.setAttribute('aria-pressed', String(chosen.includes(chip.value)));
+  };
+  press(colourGroup, values.colours);
+  press(clarityGroup, values.transparencies);
+}
+
+function candidateItem(candidate: Candidate, readings: Readings): HTMLLIElement {
+  const { material } = candidate;
+  const target = nameTarget(material, readings, tableNames);
+  const name = element(target.kind === 'none' ? 'span' : 'a', 'identify-candidate-name', material.name);
+  if (target.kind !== 'none') name.setAttribute('href', target.address);
+  const head = element('p', 'identify-candidate-head');
+  head.append(name);
+  if (material.kind === 'imitation' || material.kind === 'synthetic') {
+    head.append(element('span', 'identify-kind', material.kind));
+  }
+  const verdicts = element('p', 'identify-verdicts');
+  for (const verdict of candidate.properties) {
+    verdicts.append(
+      element(
+        'span',
+        `identify-verdict ${markClasses[verdict.mark]}`,
+        candidateVerdictText(verdict, material),
+      ),
+    );
+  }
+  const item = element('li', candidate.nearMisses > 0 ? 'identify-candidate is-near' : 'identify-candidate');
+  item.append(head, verdicts);
+  return item;
+}
+
+function drawNextTest(readings: Readings, ranked: readonly Candidate[]): void {
+  const test = nextTest(ranked, readings);
+  nextTestPlace.hidden = !test;
+  if (!test) {
+    nextTestPlace.replaceChildren();
+    return;
+  }
+  const groups = element('ul');
+  groups.append(...test.groups.map((group) => element('li', undefined, testGroupText(group))));
+  nextTestPlace.replaceChildren(element('p', undefined, nextTestHeading(test)), groups);
+}
+
+function drawCandidates(readings: Readings): void {
+  const evaluation = evaluate(pool ?? [], readings);
+  if (!pool) {
+    // Until the files are read there is nothing to rank; the list keeps its room meanwhile.
+    const waiting = evaluation.entered;
+    results.classList.toggle('is-waiting', waiting);
+    summary.classList.toggle('is-waiting', waiting);
+    results.hidden = !waiting;
+    summary.textContent = waiting ? 'Looking for candidates…' : evaluation.summary;
+    return;
+  }
+  results.classList.remove('is-waiting');
+  summary.classList.remove('is-waiting');
+  summary.textContent = evaluation.summary;
+  results.hidden = !evaluation.entered;
+  const listed = [...evaluation.fits, ...evaluation.nearMisses];
+  candidates.replaceChildren(...listed.map((candidate) => candidateItem(candidate, readings)));
+  noCandidate.hidden = !evaluation.entered || listed.length > 0;
+  drawNextTest(readings, evaluation.ranked);
+}
+
+/** Reads the fields and shows what follows from them: notes, worked-out values, address, candidates. */
+function update(): void {
+  const { readings, notes: fieldNotes } = readFields(fieldValues());
+  for (const field of numberFields) {
+    const note = fieldNotes[field] ?? '';
+    notes[field].textContent = note;
+    if (note === '') numbers[field].removeAttribute('aria-invalid');
+    else numbers[field].setAttribute('aria-invalid', 'true');
+  }
+  numbers.ri1.disabled = readings.overTheLimit;
+  numbers.ri2.disabled = readings.overTheLimit;
+  workedOut.textContent = workedOutBirefringenceText(readings);
+  const lines = weighingLines(readings);
+  weighing.textContent = lines.result;
+  weighingWarning.textContent = lines.warning;
+  weighingWarning.hidden = lines.warning === '';
+
+  // The address follows the readings in place, so that Back still leaves the screen.
+  const address = identifyAddress(readings);
+  if (address !== shownAddress) {
+    history.replaceState(history.state, '', address);
+    shownAddress = address;
+  }
+  drawCandidates(readings);
+}
+
+for (const field of numberFields) numbers[field].addEventListener('input', update);
+for (const control of [spot, overTheLimit, scaleStep, optic]) control.addEventListener('change', update);
+for (const group of [colourGroup, clarityGroup]) {
+  group.addEventListener('click', (event) => {
+    const chip = (event.target as Element).closest('button');
+    if (!chip) return;
+    chip.setAttribute('aria-pressed', String(chip.getAttribute('aria-pressed') !== 'true'));
+    update();
+  });
+}
+clear.addEventListener('click', () => {
+  fillFields(fieldValuesOf(decodeReadings('')));
+  update();
+});
+
+const opened = decodeReadings(window.location.href);
+fillFields(fieldValuesOf(opened));
+weights.open = opened.weightInAir !== undefined || opened.weightInWater !== undefined;
+update();
+
+void Promise.allSettled([catalogueRead, imitationsRead]).then(([catalogue, imitations]) => {
+  // What could be read still serves: the refractive table's materials ship inside the script.
+  loadFailure.hidden = catalogue.status === 'fulfilled' && imitations.status === 'fulfilled';
+  const text = (read: PromiseSettledResult<string>): string =>
+    read.status === 'fulfilled' ? read.value : '';
+  pool = buildPool(text(catalogue), refractiveRows, text(imitations));
+  update();
+});

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { screenPages } from '../../src/shell/screens';
+import { centreOf, expect, swipe, test } from './support';
+
+const identify = screenPages.identify;
+
+/** Opens the identify screen, with `query` when given, on top of Home, so that Back has somewhere to go. */
+async function openFromHome(page: Page, query = ''): Promise<void> {
+  await page.goto(screenPages.main);
+  await page.goto(identify + query);
+}
+
+const candidates = (page: Page) => page.getByRole('list', { name: 'Candidates' }).locator(':scope > li');
+const candidateNames = (page: Page) => candidates(page).locator('.identify-candidate-name');
+const summary = (page: Page) => page.locator('[data-slot="summary"]');
+const candidate = (page: Page, name: string) =>
+  candidates(page).filter({
+    has: page.locator('.identify-candidate-name', { hasText: new RegExp(`^${name}$`) }),
+  });
+
+test('typed readings rank the candidates live, keep the address in step, and Back leaves the screen', async ({
+  page,
+}) => {
+  await openFromHome(page);
+  await expect(summary(page)).toHaveText('Enter a reading to see the candidates');
+  await expect(page.getByRole('list', { name: 'Candidates' })).toBeHidden();
+
+  await page.getByLabel('RI reading 1').pressSequentially('1.544');
+  await page.getByLabel('RI reading 2').pressSequentially('1,553');
+  await expect(page.getByText('From the readings: 0.009')).toBeVisible();
+  await page.getByLabel('Specific gravity').pressSequentially('2.65');
+  await expect(summary(page)).toHaveText(/^\d+ candidates fit/);
+  await expect(candidateNames(page).first()).toHaveText('Citrine');
+  await expect(candidateNames(page).nth(2)).toHaveText('Quartz');
+  await expect(candidate(page, 'Quartz').locator('.identify-verdict')).toHaveText([
+    'RI ✓ 1.544–1.553',
+    'Birefringence ✓ 0.009',
+    'SG ✓ 2.65',
+  ]);
+  await expect(page.locator('[data-slot="next-test"]')).toContainText('Next: optic character.');
+
+  const colourless = page
+    .getByRole('group', { name: 'Colour' })
+    .getByRole('button', { name: 'white or colourless' });
+  await colourless.tap();
+  await expect(colourless).toHaveAttribute('aria-pressed', 'true');
+  await expect(candidateNames(page).first()).toHaveText('Quartz');
+  await expect(candidate(page, 'Synthetic quartz')).toContainText('synthetic');
+  await expect(page).toHaveURL(/\/start\/identify\.html\?ri=1\.544,1\.553&sg=2\.65&colour=white$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/start\/main\.html$/);
+});
+
+test('an address with readings opens with its fields filled and the same results, again on reload', async ({
+  page,
+}) => {
+  await page.goto(`${identify}?ri=1.718&sg=3.6&junk=1&h=abc`);
+  await expect(page.getByLabel('RI reading 1')).toHaveValue('1.718');
+  await expect(page.getByLabel('RI reading 2')).toHaveValue('');
+  await expect(page.getByLabel('Specific gravity')).toHaveValue('3.6');
+  await expect(page.getByLabel('Water temperature')).toHaveValue('20');
+  await expect(candidateNames(page).first()).toHaveText('Spinel');
+  // What the address carried and cannot be a reading is dropped from it.
+  await expect(page).toHaveURL(/\/start\/identify\.html\?ri=1\.718&sg=3\.6$/);
+  const advice = page.locator('[data-slot="next-test"]');
+  await expect(advice.locator('p')).toHaveText('Next: birefringence.');
+  await expect(advice.locator('li').first()).toHaveText(
+    /^None: Spinel, Synthetic spinel \(flux\), Flint glass/,
+  );
+  const shown = await candidateNames(page).allTextContents();
+  expect(shown).toEqual(expect.arrayContaining(['Kyanite', 'Taaffeite', 'Sapphirine', 'Pyrope']));
+
+  await page.reload();
+  await expect(candidateNames(page)).toHaveText(shown);
+  await expect(summary(page)).toHaveText(`${shown.length} candidates fit`);
+});
+
+test('weights give the gravity with its interval, warn of a stone too light, and over the limit finds diamond', async ({
+  page,
+}) => {
+  await page.goto(identify);
+  const weights = page.getByText('From weights');
+  await weights.tap();
+  await page.getByLabel('Weight in air').fill('3.52');
+  await page.getByLabel('Weight in water').fill('2.52');
+  await expect(page.getByText('SG from the weights: 3.51 (3.48–3.54)')).toBeVisible();
+  await page.getByLabel('Scale step').selectOption('0.001');
+  await expect(page.getByText('SG from the weights: 3.51 (3.51–3.52)')).toBeVisible();
+
+  await page.getByLabel('Over the limit').check();
+  await expect(page.getByLabel('RI reading 1')).toBeDisabled();
+  await expect(page.getByLabel('RI reading 2')).toBeDisabled();
+  await expect(candidateNames(page).nth(0)).toHaveText('Diamond');
+  await expect(candidateNames(page).nth(1)).toHaveText('Synthetic diamond');
+  await expect(page).toHaveURL(/\?otl=1&air=3\.52&water=2\.52&step=0\.001$/);
+
+  await page.getByLabel('Weight in air').fill('0.2');
+  await page.getByLabel('Weight in water').fill('0.14');
+  await expect(page.getByText('The stone is too light for this scale')).toBeHidden();
+  await page.getByLabel('Scale step').selectOption('0.01');
+  await expect(page.getByText('The stone is too light for this scale')).toBeVisible();
+
+  // Reopened, the weighing part stands open with its weights.
+  await page.reload();
+  await expect(page.getByLabel('Weight in air')).toHaveValue('0.2');
+  await expect(page.getByLabel('Weight in air')).toBeVisible();
+});
+
+test('a field that holds no number is marked beside it and takes no part', async ({ page }) => {
+  await page.goto(`${identify}?sg=2.65`);
+  await expect(summary(page)).toHaveText(/candidates fit/);
+  const before = await candidateNames(page).allTextContents();
+  const reading = page.getByLabel('RI reading 1');
+  await reading.fill('1.5x');
+  await expect(reading).toHaveAttribute('aria-invalid', 'true');
+  await expect(reading).toHaveAccessibleDescription('not a number');
+  await expect(candidateNames(page)).toHaveText(before);
+  await expect(page).toHaveURL(/\?sg=2\.65$/);
+
+  await reading.fill('1.54');
+  await expect(reading).not.toHaveAttribute('aria-invalid');
+  await expect(page.getByText('not a number')).toHaveCount(0);
+  await expect(page).toHaveURL(/\?ri=1\.54&sg=2\.65$/);
+
+  await page.getByRole('button', { name: 'Clear readings' }).tap();
+  await expect(reading).toHaveValue('');
+  await expect(summary(page)).toHaveText('Enter a reading to see the candidates');
+  await expect(page).toHaveURL(/\/start\/identify\.html$/);
+});
+
+test('a candidate opens its card with the readings, a table material the table, and a synthetic nothing', async ({
+  page,
+}) => {
+  await page.goto(`${identify}?ri=1.762,1.77&sg=4`);
+  await expect(summary(page)).toHaveText(/^3 candidates fit/);
+  expect((await candidateNames(page).allTextContents()).slice(0, 3).sort()).toEqual([
+    'Ruby',
+    'Sapphire',
+    'Synthetic corundum',
+  ]);
+  await expect(candidate(page, 'Synthetic corundum').getByRole('link')).toHaveCount(0);
+  await expect(candidate(page, 'Synthetic corundum')).toContainText('synthetic');
+  await candidate(page, 'Ruby').getByRole('link').first().tap();
+  await expect(page).toHaveURL(/\/start\/gems\.html\?index=72&gem=Ruby&ri=1\.762,1\.77&sg=4$/);
+  await expect(page.locator('[data-slot="name"]')).toHaveText('Ruby');
+
+  await page.goto(`${identify}?ri=1.630,1.636`);
+  const danburite = candidate(page, 'Danburite').getByRole('link').first();
+  await expect(danburite).toHaveAttribute('href', 'refractive.html?search=Danburite');
+  await danburite.tap();
+  await expect(page).toHaveURL(/\/start\/refractive\.html\?search=Danburite$/);
+});
+
+test('the catalogue unreadable, it says so and still ranks the imitations and the table', async ({
+  page,
+}) => {
+  await page.route('**/lumivane.csv', (route) => route.abort());
+  await page.goto(`${identify}?ri=1.718&sg=3.6`);
+  await expect(page.getByText('The gem data could not be loaded.')).toBeVisible();
+  await expect(candidateNames(page)).toContainText(['Synthetic spinel (flux)']);
+});
+
+test('while the data are read the list keeps its room under a quiet line', async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/imitations.csv', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${identify}?ri=1.718`, { waitUntil: 'domcontentloaded' });
+  await expect(summary(page)).toHaveText('Looking for candidates…');
+  const results = page.locator('[data-slot="results"]');
+  const viewport = page.viewportSize()?.height ?? 0;
+  expect((await results.boundingBox())?.height).toBeGreaterThanOrEqual(viewport);
+  release();
+  await expect(candidateNames(page).first()).toHaveText('Spinel');
+  await expect(page.getByText('The gem data could not be loaded.')).toBeHidden();
+});
+
+test('the list screens lead to it, and a right swipe over its sections goes back', async ({ page }) => {
+  await page.goto(screenPages.index);
+  await page.getByRole('link', { name: 'Have readings? Identify a stone' }).tap();
+  await expect(page).toHaveURL(/\/start\/identify\.html$/);
+  await page.goto(screenPages.main);
+  await page.getByRole('link', { name: 'Have readings? Identify a stone' }).tap();
+  await expect(page).toHaveURL(/\/start\/identify\.html$/);
+
+  const section = await centreOf(page, '.identify-card');
+  await swipe(page, { x: section.x - 50, y: section.y }, { x: section.x + 50, y: section.y });
+  await expect(page).toHaveURL(/\/start\/main\.html$/);
+});
