@@ -100,29 +100,54 @@ function fillFields(values: FieldValues): void {
   press(clarityGroup, values.transparencies);
 }
 
+/** A candidate's item as last drawn, with what it showed, so that an unchanged one is kept as it is. */
+interface DrawnItem {
+  readonly verdicts: string;
+  readonly item: HTMLLIElement;
+  readonly link?: HTMLAnchorElement;
+}
+
+// Most keystrokes leave most candidates' verdicts as they were: their items are kept, not made anew.
+const drawnItems = new Map<Material, DrawnItem>();
+
 function candidateItem(candidate: Candidate, readings: Readings): HTMLLIElement {
   const { material } = candidate;
   const target = nameTarget(material, readings, tableNames);
-  const name = element(target.kind === 'none' ? 'span' : 'a', 'identify-candidate-name', material.name);
-  if (target.kind !== 'none') name.setAttribute('href', target.address);
+  const texts = candidate.properties.map((verdict) => candidateVerdictText(verdict, material));
+  const drawn = drawnItems.get(material);
+  if (drawn?.verdicts === texts.join('\n')) {
+    // A card's address carries the readings, which change with every keystroke.
+    if (drawn.link && target.kind !== 'none') drawn.link.setAttribute('href', target.address);
+    return drawn.item;
+  }
   const head = element('p', 'identify-candidate-head');
-  head.append(name);
+  let link: HTMLAnchorElement | undefined;
+  if (target.kind === 'none') head.append(element('span', 'identify-candidate-name', material.name));
+  else {
+    link = element('a', 'identify-candidate-name', material.name);
+    link.setAttribute('href', target.address);
+    head.append(link);
+  }
   if (material.kind === 'imitation' || material.kind === 'synthetic') {
     head.append(element('span', 'identify-kind', material.kind));
   }
   const verdicts = element('p', 'identify-verdicts');
-  for (const verdict of candidate.properties) {
-    verdicts.append(
-      element(
-        'span',
-        `identify-verdict ${markClasses[verdict.mark]}`,
-        candidateVerdictText(verdict, material),
-      ),
-    );
-  }
+  candidate.properties.forEach((verdict, at) => {
+    verdicts.append(element('span', `identify-verdict ${markClasses[verdict.mark]}`, texts[at]));
+  });
   const item = element('li', candidate.nearMisses > 0 ? 'identify-candidate is-near' : 'identify-candidate');
   item.append(head, verdicts);
+  drawnItems.set(material, { verdicts: texts.join('\n'), item, link });
   return item;
+}
+
+/** Makes `items` the children of `list` in order, moving only what stands elsewhere. */
+function placeItems(list: HTMLElement, items: readonly HTMLElement[]): void {
+  items.forEach((item, at) => {
+    const standing = list.children[at];
+    if (standing !== item) list.insertBefore(item, standing ?? null);
+  });
+  while (list.children.length > items.length) list.lastElementChild?.remove();
 }
 
 function drawNextTest(readings: Readings, ranked: readonly Candidate[]): void {
@@ -153,7 +178,10 @@ function drawCandidates(readings: Readings): void {
   summary.textContent = evaluation.summary;
   results.hidden = !evaluation.entered;
   const listed = [...evaluation.fits, ...evaluation.nearMisses];
-  candidates.replaceChildren(...listed.map((candidate) => candidateItem(candidate, readings)));
+  placeItems(
+    candidates,
+    listed.map((candidate) => candidateItem(candidate, readings)),
+  );
   noCandidate.hidden = !evaluation.entered || listed.length > 0;
   drawNextTest(readings, evaluation.ranked);
 }

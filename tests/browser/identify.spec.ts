@@ -47,6 +47,12 @@ test('typed readings rank the candidates live, keep the address in step, and Bac
   await expect(candidateNames(page).first()).toHaveText('Quartz');
   await expect(candidate(page, 'Synthetic quartz')).toContainText('synthetic');
   await expect(page).toHaveURL(/\/start\/identify\.html\?ri=1\.544,1\.553&sg=2\.65&colour=white$/);
+  // An item whose verdicts stay as they were still leads to the card with the readings as they are now.
+  await page.getByLabel('Specific gravity').fill('2.651');
+  await expect(candidate(page, 'Quartz').getByRole('link')).toHaveAttribute(
+    'href',
+    'gems.html?index=67&gem=Quartz&ri=1.544,1.553&sg=2.651&colour=white',
+  );
 
   await page.goBack();
   await expect(page).toHaveURL(/\/start\/main\.html$/);

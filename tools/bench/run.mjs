@@ -30,7 +30,7 @@ const origin = `http://127.0.0.1:${port}/`;
 const { screenNames, screenPages } = await importTypeScript(join(project, 'src/shell/screens.ts'));
 
 /** The arguments a screen is opened with, where it takes any. */
-const screenArguments = { gems: '?index=72&gem=Ruby' };
+const screenArguments = { gems: '?index=72&gem=Ruby', identify: '?ri=1.544,1.553&sg=2.65' };
 
 /** What says, evaluated in the page, that a screen's content is built. The others are only weighed. */
 const builtWhen = {
@@ -39,6 +39,7 @@ const builtWhen = {
   gems: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && document.querySelector('[data-slot="luster-chart"]')?.style.display === 'block' && !!document.querySelector('[data-slot="colour-swatches"] > *')`,
   gravity: `document.querySelectorAll('[data-slot="gravity-list"] a').length === 115`,
   refractive: `!!document.querySelector('.datatable-wrapper') && document.querySelectorAll('table tbody tr').length > 0`,
+  identify: `document.querySelectorAll('[data-slot="candidates"] > li').length > 0`,
   'gem-quiz': `(() => { const pictures = [...document.querySelectorAll('[data-slot="options"] img')]; return pictures.length >= 4 && pictures.every((p) => p.complete && p.naturalWidth > 0); })()`,
 };
 
@@ -192,6 +193,73 @@ async function timeAnswers(browser, taps) {
   return times;
 }
 
+/**
+ * The identify screen's keystrokes: on top of a colour that a hundred candidates fit, a hardness, two
+ * readings and an SG typed, then the SG and a digit taken back, so that the list shrinks and grows.
+ */
+const identifyKeys = [
+  ['h', ['7']],
+  ['ri1', [...'1.544']],
+  ['ri2', [...'1.553']],
+  ['sg', [...'2.65']],
+  ['sg', Array(4).fill('Backspace')],
+  ['ri2', ['Backspace']],
+];
+
+/**
+ * Returns, one per keystroke on the identify screen, the milliseconds from the moment the page takes
+ * the key's input event until the updated screen's style and layout are done (its script, style and
+ * layout; the paint and the wait for the next frame left out), and the browser's Event Timing of the
+ * keystroke, the longest of its events, to the next paint (in steps of 8 ms; under 16 it counts 16).
+ */
+async function timeKeystrokes(browser) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(() => {
+    window.benchKeys = [];
+    window.benchKeyEvents = new Map();
+    let start = 0;
+    // Capturing on the window runs before the screen's own handlers, bubbling on it after them.
+    window.addEventListener('input', () => (start = performance.now()), true);
+    window.addEventListener('input', () => {
+      void document.body.offsetHeight;
+      window.benchKeys.push(performance.now() - start);
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        const [whole, fromHandling] = window.benchKeyEvents.get(entry.interactionId) ?? [0, 0];
+        window.benchKeyEvents.set(entry.interactionId, [
+          Math.max(whole, entry.duration),
+          Math.max(fromHandling, entry.startTime + entry.duration - entry.processingStart),
+        ]);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+  await page.goto(origin + screenPages.identify + '?colour=white');
+  await page.waitForFunction(() => document.querySelectorAll('[data-slot="candidates"] > li').length > 100);
+  await page.waitForTimeout(1000);
+  const times = [];
+  for (const [field, keys] of identifyKeys) {
+    await page.locator(`[data-slot="${field}"]`).focus();
+    for (const key of keys) {
+      const before = await page.evaluate(() => window.benchKeys.length);
+      await page.keyboard.press(key);
+      await page.waitForFunction((count) => window.benchKeys.length > count, before);
+      // Two frames and a moment for the browser to report the keystroke's timing.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.waitForTimeout(100);
+      times.push(await page.evaluate((count) => window.benchKeys[count], before));
+    }
+  }
+  const events = await page.evaluate(() => [...window.benchKeyEvents.values()]);
+  await context.close();
+  // Keystrokes under 16 ms are not reported; each one missing counts 16.
+  const missing = Array(Math.max(0, times.length - events.length)).fill([16, 16]);
+  return { times, painted: [...events, ...missing] };
+}
+
 /** Returns the gzip sizes of the scripts and stylesheets a screen loads. */
 async function loadedCode(browser, address) {
   const { context, page } = await phonePage(browser);
@@ -287,6 +355,16 @@ try {
   console.log(
     `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length};` +
       ` from when the page takes the tap: median ${ms(results.answerFromHandling)}`,
+  );
+  const keystrokes = await timeKeystrokes(browser);
+  results.identifyKeystroke = median(keystrokes.times);
+  results.identifyKeystrokePainted = median(keystrokes.painted.map(([whole]) => whole));
+  results.identifyKeystrokeFromHandling = median(keystrokes.painted.map(([, fromHandling]) => fromHandling));
+  console.log(
+    `identify keystroke, its script, style and layout: median ${ms(results.identifyKeystroke)} of` +
+      ` ${keystrokes.times.length} (${keystrokes.times.map((time) => time.toFixed(1)).join(' ')});` +
+      ` to the next paint: median ${ms(results.identifyKeystrokePainted)},` +
+      ` from when the page takes the key: median ${ms(results.identifyKeystrokeFromHandling)}`,
   );
   console.log(`dist/ in all: ${kb(results.distBytes)}`);
 
