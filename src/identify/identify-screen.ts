@@ -57,7 +57,9 @@ const noCandidate = slot('no-candidate');
 /** Read once both files have been read, or have failed to be. */
 let pool: readonly Material[] | undefined;
 const tableNames = tableNamesByKey(refractiveRows);
-let shownAddress = '';
+let shownAddress = window.location.href;
+let addressToShow = shownAddress;
+let addressPending = false;
 
 const markClasses: Readonly<Record<Mark, string>> = {
   '✓': 'is-fit',
@@ -203,14 +205,30 @@ function update(): void {
   weighingWarning.textContent = lines.warning;
   weighingWarning.hidden = lines.warning === '';
 
-  // The address follows the readings in place, so that Back still leaves the screen.
-  const address = identifyAddress(readings);
-  if (address !== shownAddress) {
-    history.replaceState(history.state, '', address);
-    shownAddress = address;
-  }
+  keepAddress(identifyAddress(readings));
   drawCandidates(readings);
 }
+
+function showAddress(): void {
+  addressPending = false;
+  if (addressToShow === shownAddress) return;
+  history.replaceState(history.state, '', addressToShow);
+  shownAddress = addressToShow;
+}
+
+/**
+ * Puts the readings into the address in place, so that Back still leaves the screen. Changing the
+ * address costs a phone some milliseconds, so it waits until the keystroke's frame is painted, and
+ * keystrokes in between share one change.
+ */
+function keepAddress(address: string): void {
+  addressToShow = new URL(address, window.location.href).href;
+  if (addressPending) return;
+  addressPending = true;
+  requestAnimationFrame(() => setTimeout(showAddress, 0));
+}
+// A page put away before its next frame still leaves its address up to date.
+window.addEventListener('pagehide', showAddress);
 
 for (const field of numberFields) numbers[field].addEventListener('input', update);
 for (const control of [spot, overTheLimit, scaleStep, optic]) control.addEventListener('change', update);
