@@ -129,6 +129,10 @@ test('a field that holds no number is marked beside it and takes no part', async
   await expect(page.getByText('not a number')).toHaveCount(0);
   await expect(page).toHaveURL(/\?ri=1\.54&sg=2\.65$/);
 
+  await reading.fill('3.5');
+  await expect(summary(page)).toHaveText('No candidate fits');
+  await expect(page.getByText('Check the readings, or clear one to widen the search.')).toBeVisible();
+
   await page.getByRole('button', { name: 'Clear readings' }).tap();
   await expect(reading).toHaveValue('');
   await expect(summary(page)).toHaveText('Enter a reading to see the candidates');
