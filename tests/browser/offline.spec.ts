@@ -39,7 +39,7 @@ test('after one visit every screen opens and works with the network off', async 
   await expect(page.locator('[data-slot="result-line"]')).toHaveText('Specific Gravity= 4');
 
   await page.goto('start/carat-calculator.html');
-  await page.getByRole('spinbutton').fill('2');
+  await page.getByLabel('Enter the Weight of the stone:').fill('2');
   await expect(page.getByText('2(g) = 10 carat')).toBeVisible();
 
   await page.goto('start/refractive.html');

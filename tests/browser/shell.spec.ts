@@ -203,11 +203,11 @@ test.describe('the ready notice', () => {
 
 test('a screen restored whole from the back-forward cache opens afresh', async ({ page }) => {
   await page.goto('start/carat-calculator.html');
-  await page.getByRole('spinbutton').fill('2');
+  await page.getByLabel('Enter the Weight of the stone:').fill('2');
   await expect(page.getByText('2(g) = 10 carat')).toBeVisible();
   // The test browser keeps no back-forward cache, so the restore is announced as the browser would.
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
-  await expect(page.getByRole('spinbutton')).toHaveValue('');
+  await expect(page.getByLabel('Enter the Weight of the stone:')).toHaveValue('');
   await expect(page.getByText('2(g) = 10 carat')).toBeHidden();
   await expect
     .poll(() =>
