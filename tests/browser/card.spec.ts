@@ -22,16 +22,14 @@ async function fills(swatches: Locator): Promise<string[]> {
   return swatches.evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).backgroundColor));
 }
 
-async function expectEmptyCard(page: Page): Promise<void> {
-  for (const name of ['name', 'hardness', 'crystal-system', 'lattice', 'specific-gravity', 'colour-text']) {
-    await expectText(place(page, name), '');
-  }
+/** A card whose record cannot be found: one line says so, and no place of the card is shown or filled. */
+async function expectMissingCard(page: Page): Promise<void> {
+  await expect(page.locator('main')).toHaveText('The gem data could not be loaded.', { useInnerText: true });
+  await expect(page.getByRole('status')).toHaveText('The gem data could not be loaded.');
+  await expect(page.locator('main')).not.toHaveAttribute('aria-busy');
   await expect(place(page, 'hardness-gauge')).toBeEmpty();
   await expect(place(page, 'colour-swatches')).toBeEmpty();
-  for (const name of ['picture', 'crystal-animation']) {
-    await expect(place(page, name)).not.toHaveAttribute('src');
-    await expect(place(page, name)).toBeHidden();
-  }
+  await expect(page.locator('main img[src]')).toHaveCount(0);
 }
 
 /** Returns the colour at the middle of a chart's canvas, where its one bar stands when it has one. */
@@ -187,7 +185,7 @@ test.describe('a card', () => {
   }
 });
 
-test.describe('an index that names no record fills nothing', () => {
+test.describe('an index that names no record fills nothing and says so', () => {
   for (const [form, query, logged] of [
     ['a leading zero', '?index=072&gem=Ruby', '072'],
     ['a plus sign', '?index=+72&gem=Ruby', '+72'],
@@ -205,28 +203,27 @@ test.describe('an index that names no record fills nothing', () => {
       await expect
         .poll(() => console.logs.slice(console.logs.indexOf('GETTING DATA')))
         .toEqual(['GETTING DATA', logged]);
-      await expectEmptyCard(page);
+      await expectMissingCard(page);
     });
   }
 });
 
-test('a record short of a column fills nothing, not even the columns it has', async ({ page, console }) => {
+test('a record short of a column fills nothing, not even the columns it has, and says so', async ({
+  page,
+  console,
+}) => {
   await page.route('**/lumivane.csv', (route) => route.fulfill({ body: `${header}\r\nRuby,,9,3.97 - 4.08` }));
   await page.goto('start/gems.html?index=0&gem=Ruby');
   await expect
     .poll(() => console.logs.slice(console.logs.indexOf('GETTING DATA')))
     .toEqual(['GETTING DATA', '0']);
-  await expectEmptyCard(page);
+  await expectMissingCard(page);
 });
 
-test('an unreadable catalogue leaves the card empty and reports nothing', async ({ page, console }) => {
+test('an unreadable catalogue fills nothing and says so', async ({ page, console }) => {
   await page.route('**/lumivane.csv', (route) => route.fulfill({ status: 404 }));
-  const failed = page.waitForResponse(/lumivane\.csv$/);
   await page.goto('start/gems.html?index=72&gem=Ruby');
-  await failed;
-  await page.waitForLoadState('load');
-  await expectText(place(page, 'name'), '');
-  await expect(place(page, 'hardness-gauge')).toBeEmpty();
+  await expectMissingCard(page);
   expect(console.logs).not.toContain('GETTING DATA');
 });
 
