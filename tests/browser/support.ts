@@ -109,6 +109,14 @@ export async function swipe(page: Page, from: Point, to: Point, fingers = 1): Pr
   await session.detach();
 }
 
+/** Taps with real touch input at `at`: one finger down and up again. */
+export async function tap(page: Page, at: Point): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** Returns the centre of the first element matching `selector`. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).first().boundingBox();
