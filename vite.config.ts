@@ -7,7 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // without one.
 import { screenNames, screenPages } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';
-import { framePlugin } from './tools/vite/frame.ts';
+import { contentSecurityPolicy, framePlugin } from './tools/vite/frame.ts';
 import { precacheOrder } from './tools/vite/precache-order.ts';
 import { shippedFilesPlugin } from './tools/vite/shipped-files.ts';
 import { sourcesPlugin } from './tools/vite/sources.ts';
@@ -84,6 +84,14 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { fs: { allow: [projectRoot] } },
-    preview: { host: '127.0.0.1' },
+    preview: {
+      host: '127.0.0.1',
+      // The headers a host of the app should send (README); the pages carry the policy too, but a
+      // page's own copy cannot forbid framing.
+      headers: {
+        'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+        'X-Content-Type-Options': 'nosniff',
+      },
+    },
   };
 });

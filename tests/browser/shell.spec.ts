@@ -215,3 +215,14 @@ test('a screen restored whole from the back-forward cache opens afresh', async (
     )
     .toEqual([['loadInterstitial', 'test']]);
 });
+
+test('the pages come with the headers a host should send: the policy, no framing, no sniffing', async ({
+  page,
+}) => {
+  for (const address of ['index.html', 'start/gems.html?index=72&gem=Ruby', 'lumivane.csv']) {
+    const headers = (await page.request.get(address)).headers();
+    expect(headers['content-security-policy'], address).toMatch(/^default-src 'self'; script-src 'self';/);
+    expect(headers['content-security-policy'], address).toMatch(/; frame-ancestors 'none'$/);
+    expect(headers['x-content-type-options'], address).toBe('nosniff');
+  }
+});
