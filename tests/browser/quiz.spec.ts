@@ -127,6 +127,8 @@ test.describe('the stored level at start', () => {
     ['abc', '1', 4],
     ['', '1', 4],
     ['2', '2', 4],
+    [' 2', '2', 4],
+    ['2 ', '2', 4],
     ['3', '3', 6],
     ['4', '4', 8],
     ['12', '4', 8],
@@ -496,6 +498,46 @@ test.describe('the end of a game', () => {
     await page.getByRole('link', { name: 'BACK TO GEMS' }).tap();
     await expect(page).toHaveURL(/\/start\/main\.html$/);
   });
+
+  for (const [refusal, refuse] of [
+    [
+      'refuses every write',
+      () => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      },
+    ],
+    [
+      'cannot be reached at all',
+      () => {
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        });
+      },
+    ],
+  ] as const) {
+    test(`with a store that ${refusal}, the level won is played in the next game of the visit`, async ({
+      page,
+    }) => {
+      await page.addInitScript(refuse);
+      await page.goto(quiz);
+      await play(page, allRight(10));
+      await expect(page.locator('[data-slot="verdict-second"]')).toHaveText(/^You have leveled up!!$/, {
+        useInnerText: true,
+      });
+      await page.getByRole('link', { name: 'PLAY AGAIN' }).tap();
+      await expect(header(page)).toHaveText('FLAG QUIZ LEVEL : 2');
+      await answer(page, false);
+      await expect(scoreLine(page)).toHaveText('"Level: 2 - 0 of 20"');
+      // And the visit's next screens find it too.
+      await page.goto('start/main.html');
+      await page.goto(quiz);
+      await expect(header(page)).toHaveText('FLAG QUIZ LEVEL : 2');
+    });
+  }
 
   test('level 4 asks 30 questions on 8 tiles, and rising from it plays level 4 again', async ({ page }) => {
     // Thirty answers: without motion each new tile can be tapped at once.
