@@ -227,6 +227,36 @@ test('an unreadable catalogue fills nothing and says so', async ({ page, console
   expect(console.logs).not.toContain('GETTING DATA');
 });
 
+test('while the catalogue is on its way, the places show a quiet grey and keep their size', async ({
+  page,
+}) => {
+  let deliver: () => void = () => undefined;
+  const delivered = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route('**/lumivane.csv', async (route) => {
+    await delivered;
+    await route.continue();
+  });
+  await page.goto('start/gems.html?index=72&gem=Ruby', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('main')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('.detail-picture')).toHaveCSS('background-color', 'rgb(238, 240, 243)');
+  const boxes = () =>
+    page
+      .locator('.detail-row, .detail-picture, [data-slot="hardness-gauge"], .detail-section')
+      .evaluateAll((all) =>
+        // What the first screen shows, to the pixel: further down, a long text may take a second line.
+        all
+          .map((place) => place.getBoundingClientRect())
+          .filter(({ top }) => top < window.innerHeight)
+          .map(({ top, left, width, height }) => [top, left, width, height].map(Math.round)),
+      );
+  const waiting = await boxes();
+  deliver();
+  await expect(place(page, 'name')).toHaveText('Ruby');
+  await expect(page.locator('main')).not.toHaveAttribute('aria-busy');
+  await expect(page.locator('.detail-picture')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  expect(await boxes()).toEqual(waiting);
+});
+
 test('cells reach the card as text: markup in them is shown and never run', async ({ page }) => {
   const hostile = {
     Gem: '<img src=x onerror=window.ran=1>',
