@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, swipe, test } from './support';
+import { expect, holdBack, swipe, test } from './support';
 
 const header = readFileSync(new URL('../../www/lumivane.csv', import.meta.url), 'utf8').split(/\r?\n/)[0];
 
@@ -230,12 +230,7 @@ test('an unreadable catalogue fills nothing and says so', async ({ page, console
 test('while the catalogue is on its way, the places show a quiet grey and keep their size', async ({
   page,
 }) => {
-  let deliver: () => void = () => undefined;
-  const delivered = new Promise<void>((resolve) => (deliver = resolve));
-  await page.route('**/lumivane.csv', async (route) => {
-    await delivered;
-    await route.continue();
-  });
+  const deliver = await holdBack(page, '**/lumivane.csv');
   await page.goto('start/gems.html?index=72&gem=Ruby', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('main')).toHaveAttribute('aria-busy', 'true');
   await expect(page.locator('.detail-picture')).toHaveCSS('background-color', 'rgb(238, 240, 243)');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { catalogueNames } from '../gem-names';
-import { expect, test } from './support';
+import { expect, holdBack, test } from './support';
 
 const catalogue = readFileSync(new URL('../../www/lumivane.csv', import.meta.url));
 const header =
@@ -50,12 +50,7 @@ for (const [what, answer] of [
 test('while the catalogue is on its way, quiet rows hold the places the first rows then take', async ({
   page,
 }) => {
-  let deliver: () => void = () => undefined;
-  const delivered = new Promise<void>((resolve) => (deliver = resolve));
-  await page.route('**/lumivane.csv', async (route) => {
-    await delivered;
-    await route.continue();
-  });
+  const deliver = await holdBack(page, '**/lumivane.csv');
   await page.goto('start/main.html', { waitUntil: 'domcontentloaded' });
   const items = page.locator('.gem-list > li');
   await expect(items).toHaveCount(6);
