@@ -7,16 +7,18 @@ import { VitePWA } from 'vite-plugin-pwa';
 // without one.
 import { screenNames, screenPages } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';
-import { framePlugin } from './tools/vite/frame.ts';
+import { contentSecurityPolicy, framePlugin } from './tools/vite/frame.ts';
+import { precacheOrder } from './tools/vite/precache-order.ts';
 import { shippedFilesPlugin } from './tools/vite/shipped-files.ts';
 import { sourcesPlugin } from './tools/vite/sources.ts';
 
 const projectRoot = import.meta.dirname;
 const pagesRoot = resolve(projectRoot, 'www');
-// Modules that several screens share: the shell, the catalogue reader, the gem pictures and the list
-// rows, with the bundler's module-preload helper. A screen's own script, which runs as soon as it is
-// loaded, stays out.
-const sharedSources = /[\\/]src[\\/](shell[\\/]|catalogue[\\/](csv|pictures|gem-picture|list-rows)\.ts)/;
+// Modules that several screens share: the shell, the catalogue reader, the gem pictures, the list
+// rows and the calculators' weight fields, with the bundler's module-preload helper. A screen's own
+// script, which runs as soon as it is loaded, stays out.
+const sharedSources =
+  /[\\/]src[\\/](shell[\\/]|catalogue[\\/](csv|pictures|gem-picture|list-rows)\.ts|reference[\\/](weight-number|number-field)\.)/;
 const sharedModule = (id: string): boolean =>
   (id.includes('modulepreload-polyfill') || sharedSources.test(id)) && !/-screen\.(ts|css)$/.test(id);
 
@@ -32,20 +34,26 @@ export default defineConfig(({ mode }) => {
       framePlugin(pagesRoot, settings.footerNotice),
       shippedFilesPlugin(pagesRoot),
       // The service worker precaches every page and shipped file; the manifest is a shipped file of its
-      // own and the app registers the worker itself (no inline script).
+      // own and the app registers the worker itself (no inline script). A new version waits until the
+      // app is next opened, or until the user accepts it (src/shell/offline.ts): taking over pages
+      // that are open would leave them on screen with another version's files behind them, so that
+      // the list's index of a gem opens another gem's card.
       VitePWA({
         strategies: 'generateSW',
         injectRegister: false,
         manifest: false,
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         workbox: {
           globPatterns: ['**/*.{html,js,css,csv,jpg,gif,png,mp3,webmanifest}'],
+          manifestTransforms: [precacheOrder],
           maximumFileSizeToCacheInBytes: 1024 * 1024,
           // A card's address carries its gem in the arguments; every card is the one cached page.
           ignoreURLParametersMatching: [/.*/],
           cleanupOutdatedCaches: true,
+          // Takes only the pages no worker controls, those of the first visit, which are then served
+          // offline too; a page some version controls moves to the next only when that one activates.
           clientsClaim: true,
-          skipWaiting: true,
+          skipWaiting: false,
         },
       }),
     ],
@@ -76,6 +84,14 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { fs: { allow: [projectRoot] } },
-    preview: { host: '127.0.0.1' },
+    preview: {
+      host: '127.0.0.1',
+      // The headers a host of the app should send (README); the pages carry the policy too, but a
+      // page's own copy cannot forbid framing.
+      headers: {
+        'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+        'X-Content-Type-Options': 'nosniff',
+      },
+    },
   };
 });

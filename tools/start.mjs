@@ -1,5 +1,8 @@
 // @ts-check
-/** Builds the app and serves the build locally, printing its address. */
+/**
+ * Builds the app and serves the build locally, printing its address. The server sends the headers a
+ * host of the app should send (`preview.headers` in vite.config.ts).
+ */
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure-installed.mjs';
 

@@ -1,3 +1,4 @@
+import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
@@ -11,7 +12,7 @@ import { moh } from './hardness-gauge';
 import { crystalAnimationPath, crystalSystemName, hasCrystalAnimation, latticeLine } from './lattice';
 import { gemPicturePath } from './pictures';
 import { gemLuster, sgChart } from './property-charts';
-import { cardTexts, selectRecord } from './record-selection';
+import { cardTexts, selectCardRecord } from './record-selection';
 import './detail-screen.scss';
 
 const root = rootPrefix('gems');
@@ -26,17 +27,32 @@ function showPicture(picture: HTMLImageElement, name: string, path: string, desc
 }
 
 /**
- * Fills the card from the catalogue file's text with the record the `index` argument names. Nothing
- * is written unless the record is there with all its columns: the card is filled whole or not at all.
+ * Says that the card's data could not be loaded, in its first row, which keeps the swipe back; the
+ * others, which would stand empty, are hidden.
+ */
+function sayRecordMissing(): void {
+  const [first, ...others] = card.querySelectorAll<HTMLElement>(':scope > .detail-row');
+  first?.replaceChildren(dataMissingMessage());
+  for (const row of others) row.hidden = true;
+  card.removeAttribute('aria-busy');
+}
+
+/**
+ * Fills the card from the catalogue file's text with the record the `index` argument names (or the
+ * one `gem` names, when the catalogue has changed under the page that opened the card). Nothing is
+ * written unless the record is there with all its columns: the card is filled whole or says that its
+ * data could not be loaded.
  */
 function processData(text: string): void {
   debugLog('GETTING DATA');
   const index = GetQueryStringParams('index');
   debugLog(index);
-  const record = selectRecord(CSV2JSON(text), index);
-  if (!record) return;
-  const gem = cardTexts(record);
-  if (!gem) return;
+  const chosen = selectCardRecord(CSV2JSON(text), index, GetQueryStringParams('gem'));
+  const gem = chosen ? cardTexts(chosen.record) : undefined;
+  if (!chosen || !gem) return sayRecordMissing();
+  if (chosen.mismatch) {
+    debugLog(`index ${index} is ${chosen.mismatch.atIndex}, not ${chosen.mismatch.gem}: showing ${gem.Gem}`);
+  }
   const crystalSystem = crystalSystemName(gem['Crystal System']);
 
   const texts: [place: string, text: string][] = [
@@ -80,11 +96,9 @@ function processData(text: string): void {
   sgChart(gem.Specific_Gravity, gravityChart);
   colour(gem.Colour, colours);
   gemLuster(gem.Luster, lusterChart);
+  card.removeAttribute('aria-busy');
 }
 
 startScreen();
-readShippedText(`${root}lumivane.csv`).then(
-  processData,
-  // An unreadable catalogue leaves the card empty and says nothing; the frame still works.
-  () => undefined,
-);
+const card = slot('card');
+readShippedText(`${root}lumivane.csv`).then(processData, sayRecordMissing);

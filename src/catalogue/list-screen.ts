@@ -1,4 +1,5 @@
 import { app } from '../shell/app';
+import { dataMissingMessage } from '../shell/data-message';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
@@ -36,17 +37,21 @@ function rowElement(row: ListRow, screen: ScreenName, position: number): HTMLLIE
   return item;
 }
 
-function fillList(list: HTMLElement, text: string): void {
+/** Puts the list, or the line saying there is none, in place of the placeholder rows. */
+function fillList(list: HTMLElement, text: string | undefined): void {
   const screen = listScreen(list);
-  const items = listRows(CSV2JSON(text)).map((row, position) => rowElement(row, screen, position));
-  list.replaceChildren(...items);
+  const rows = text === undefined ? [] : listRows(CSV2JSON(text));
+  // A file that reads but holds no gem (a host's error page served in its place) is no list either.
+  if (rows.length === 0) list.replaceWith(dataMissingMessage());
+  else list.replaceChildren(...rows.map((row, position) => rowElement(row, screen, position)));
+  list.removeAttribute('aria-busy');
 }
 
 startScreen();
 const list = slot('gem-list');
 readShippedText(list.dataset.catalogue ?? '').then(
   (text) => fillList(list, text),
-  // An unreadable catalogue leaves the list empty; the screen is still usable through its menu.
-  () => undefined,
+  // The screen is still usable through its menu.
+  () => fillList(list, undefined),
 );
 app.initialize();

@@ -17,6 +17,43 @@ export function selectRecord(catalogue: Catalogue, index: string | undefined): G
   return catalogue[Number(index)];
 }
 
+/** The record a card shows, and what the address said when its `gem` named another one. */
+export interface CardRecord {
+  record: GemRecord;
+  /** The `gem` argument as read, and the name of the record `index` points at, when the two differ. */
+  mismatch?: { gem: string; atIndex: string };
+}
+
+/** Returns `raw` with its percent-escapes decoded, or unchanged when they are malformed. */
+function decodedArgument(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * Returns the record a card opened with `index` and `gem` shows: the record at `index`, unless the
+ * catalogue has changed under the page that wrote the address (an update of the app between the list
+ * and the card) so that it holds another gem, and a record of the name `gem` gives exists; then that
+ * one. The argument is compared decoded, as the browser encoded it ("Zircon%20(High)"). Returns
+ * undefined when `index` selects no record.
+ */
+export function selectCardRecord(
+  catalogue: Catalogue,
+  index: string | undefined,
+  gem: string | undefined,
+): CardRecord | undefined {
+  const atIndex = selectRecord(catalogue, index);
+  if (!atIndex || gem === undefined) return atIndex && { record: atIndex };
+  const name = decodedArgument(gem);
+  const atIndexName = atIndex.Gem ?? '';
+  if (atIndexName === name) return { record: atIndex };
+  const named = catalogue.find((record) => record.Gem === name);
+  return named ? { record: named, mismatch: { gem: name, atIndex: atIndexName } } : { record: atIndex };
+}
+
 /**
  * Returns the sixteen texts of `record`, or undefined when any column is missing, so that the card
  * is filled whole or not at all.

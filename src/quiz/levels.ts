@@ -20,24 +20,25 @@ export const levelTable: Readonly<Record<number, LevelRow>> = Object.freeze({
 
 /**
  * Returns the whole number a stored text stands for, or undefined when it stands for none. Only
- * decimal digits with an optional sign count: `Number` would also take "", " ", "1e1" and "0x2", and
- * `parseInt` would take "2abc".
+ * decimal digits with an optional sign count, with blanks around them ignored (" 2" and "2 " are 2):
+ * `Number` would also take "", " ", "1e1" and "0x2", and `parseInt` would take "2abc".
  */
 export function wholeNumberOf(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  return Number(text);
+  const trimmed = text?.trim();
+  if (trimmed === undefined || !/^[+-]?\d+$/.test(trimmed)) return undefined;
+  return Number(trimmed);
 }
 
 /**
  * Returns the level text the store must hold before a game starts: "1" for a text that is absent, is
- * no whole number or is below 1, "4" for one above 4, and the stored text itself otherwise. Levels
- * beyond the table would leave a game with no tiles that can never end, so they are kept at the top row.
+ * no whole number or is below 1, "4" for one above 4, and the level in plain digits otherwise (so " 2"
+ * and "02" become "2"). Levels beyond the table would leave a game with no tiles that can never end,
+ * so they are kept at the top row.
  */
 export function levelTextAtStart(stored: string | undefined): string {
   const level = wholeNumberOf(stored);
-  if (stored === undefined || level === undefined || level < lowestLevel) return String(lowestLevel);
-  if (level > highestLevel) return String(highestLevel);
-  return stored;
+  if (level === undefined || level < lowestLevel) return String(lowestLevel);
+  return String(Math.min(level, highestLevel));
 }
 
 /** Returns the row of a level that `levelTextAtStart` let through; throws for any other level. */

@@ -19,6 +19,9 @@ import { endScoreLine, scoreLine } from './score';
 import './quiz-screen.scss';
 
 const bannerHideDelay = 2000;
+// A tap this soon after an answer replaced the tiles is the second half of a double tap, or a tap aimed
+// at the tiles just answered: it would land blind on a question the player has not seen.
+const tapGuard = 300;
 // The length of the end's show animation. Until it has run, its buttons take no taps: the second tap
 // of a quick double tap on the last question would otherwise land on a button that has barely begun
 // to show.
@@ -75,6 +78,9 @@ function replayAnimations(target: Element): void {
 
 // The game, replaced by a new record at every move; the screen only draws it.
 let game: QuizGame;
+
+// When an answer last replaced the tiles, on the clock of performance.now().
+let tilesShownAt = -Infinity;
 
 // Tiles built ahead with their question, their pictures already on their way.
 const builtTiles = new WeakMap<Question, HTMLButtonElement[]>();
@@ -151,13 +157,20 @@ function answerWith(clicked: string): void {
   // Never cancelled: an answer given sooner than this after the last one loses its banner early.
   window.setTimeout(hideBanner, bannerHideDelay);
   game = getNextQuestion(game, random);
-  if (game.over) endGame();
-  else showQuestion();
+  if (game.over) {
+    endGame();
+  } else {
+    showQuestion();
+    tilesShownAt = performance.now();
+  }
 }
 
 function onTileTap(event: Event): void {
   const tile = (event.target as Element).closest<HTMLElement>('[data-gem]');
   if (!tile || !options.contains(tile)) return;
+  // Measured when the tap is handled, not from its time stamp: a tap that waited behind the answer
+  // counts as coming at once, as it should.
+  if (performance.now() - tilesShownAt < tapGuard) return;
   const name = tile.dataset.gem ?? '';
   debugLog(name);
   answerWith(name);

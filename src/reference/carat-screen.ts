@@ -3,25 +3,39 @@ import { startScreen } from '../shell/screen';
 import { slot } from '../shell/dom';
 import { storeText } from '../shell/store';
 import { convertToCarats } from './carats';
+import { markNumberField } from './number-field';
 import './carat-screen.scss';
 
 startScreen();
 
 const weight = slot<HTMLInputElement>('weight');
+const weightNote = slot('weight-note');
 const result = slot('carat-result');
 
-/** Shows the conversion of the weight field's value text, then keeps it under the two store keys. */
-function weightConverter(v: string): void {
+/**
+ * Shows the conversion of the weight field's text `v`, then keeps the entry and the carats under the
+ * two store keys; text that is no number shows no figure and is not kept. While the user types, the
+ * start of a number ("-", "1e") is not called wrong; once the entry is committed, it is.
+ */
+function weightConverter(v: string, committed: boolean): void {
   const conversion = convertToCarats(v);
+  markNumberField(
+    weight,
+    weightNote,
+    conversion.kind === 'number' || (conversion.kind === 'unfinished' && !committed),
+  );
+  if (conversion.kind !== 'number') {
+    result.textContent = '';
+    return;
+  }
   // The line first: a store that refuses the writes must leave what the user sees untouched.
   result.textContent = conversion.line;
-  storeText('lastGramsEntry', v);
+  storeText('lastGramsEntry', conversion.entry);
   storeText('lastCaratResult', conversion.caratText);
 }
 
-// A number field's value is the empty text while its content is not (yet) a number, such as a lone "-".
-weight.addEventListener('input', () => weightConverter(weight.value));
-weight.addEventListener('change', () => weightConverter(weight.value));
+weight.addEventListener('input', () => weightConverter(weight.value, false));
+weight.addEventListener('change', () => weightConverter(weight.value, true));
 
 // The carat screen's placement is always the service's test unit, whatever the settings say.
 requestInterstitial('test');

@@ -1,22 +1,27 @@
 import { numberText } from '../shell/number-text';
+import { readWeight, type WeightReading } from './weight-number';
 
-export interface CaratConversion {
-  carats: number;
-  /** The carats as the result line writes them, and as they are stored. */
-  caratText: string;
-  /** The result line: the entry unchanged, then "(g) = ", the carats and " carat". */
-  line: string;
-}
+export type CaratConversion =
+  | {
+      kind: 'number';
+      /** The entry as typed, blanks around it left out; the empty text for an empty field. */
+      entry: string;
+      /** The carats as the result line writes them, and as they are stored. */
+      caratText: string;
+      /** The result line: the entry, then "(g) = ", the carats and " carat". */
+      line: string;
+    }
+  | { kind: Exclude<WeightReading['kind'], 'number'> };
 
 /**
- * Returns the conversion of the weight field's value text. The field hands over an empty text for an
- * entry that is not (yet) a number, which counts as 0 grams; the entry itself is never reformatted, so
- * "2.50" stays "2.50" on the left of the line.
+ * Returns the conversion of the weight field's text to carats, five to the gram. An empty field is 0
+ * grams. The entry is never reformatted: "2.50" stays "2.50" on the left of the line, and "1,5" stays
+ * "1,5" there while it counts as 1.5 grams. Text that is no number, or not yet one, converts to nothing.
  */
-export function convertToCarats(gramsText: string): CaratConversion {
-  // Number('') is 0 too; the empty text is named because it is what the field hands over for "-", "1e"
-  // and every other entry that is not a number yet.
-  const carats = (gramsText === '' ? 0 : Number(gramsText)) * 5;
-  const caratText = numberText(carats);
-  return { carats, caratText, line: `${gramsText}(g) = ${caratText} carat` };
+export function convertToCarats(fieldText: string): CaratConversion {
+  const grams = readWeight(fieldText);
+  if (grams.kind !== 'number') return { kind: grams.kind };
+  const entry = fieldText.trim();
+  const caratText = numberText(grams.value * 5);
+  return { kind: 'number', entry, caratText, line: `${entry}(g) = ${caratText} carat` };
 }

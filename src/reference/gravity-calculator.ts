@@ -1,27 +1,41 @@
 import { numberText } from '../shell/number-text';
-import { weightNumber } from './weight-number';
+import { readWeight } from './weight-number';
 
 export interface GravityCalculation {
-  /** Weight in air minus weight in water; the screen logs it. */
-  difference: number;
-  specificGravity: number;
+  /** Weight in air minus weight in water, for the log; undefined when a field holds no number. */
+  difference: number | undefined;
   differenceLine: string;
   resultLine: string;
+  /** Whether each field's text is a number (an empty field counts as 0). */
+  airIsNumber: boolean;
+  waterIsNumber: boolean;
 }
 
 /**
- * Returns the calculator's outcome for the two fields' texts. Nothing is rejected: a zero difference
- * gives an infinity (or NaN when the weight in air is 0 too), and an unreadable entry gives NaN, and the
- * lines show exactly that.
+ * Returns the calculator's outcome for the two fields' texts. A zero difference gives an infinity (or
+ * NaN when the weight in air is 0 too), and the lines show exactly that. A field whose text is no
+ * number leaves both lines without a figure: each of them would be made from it.
  */
 export function calculateGravity(weightInAirText: string, weightInWaterText: string): GravityCalculation {
-  const weightInAir = weightNumber(weightInAirText);
-  const difference = weightInAir - weightNumber(weightInWaterText);
-  const specificGravity = weightInAir / difference;
+  const air = readWeight(weightInAirText);
+  const water = readWeight(weightInWaterText);
+  const airIsNumber = air.kind === 'number';
+  const waterIsNumber = water.kind === 'number';
+  if (air.kind !== 'number' || water.kind !== 'number') {
+    return {
+      difference: undefined,
+      differenceLine: 'Diff: ',
+      resultLine: 'Specific Gravity= ',
+      airIsNumber,
+      waterIsNumber,
+    };
+  }
+  const difference = air.value - water.value;
   return {
     difference,
-    specificGravity,
     differenceLine: `Diff: ${numberText(difference)}`,
-    resultLine: `Specific Gravity= ${numberText(specificGravity)}`,
+    resultLine: `Specific Gravity= ${numberText(air.value / difference)}`,
+    airIsNumber,
+    waterIsNumber,
   };
 }

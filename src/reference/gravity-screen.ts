@@ -1,4 +1,5 @@
 import { gemCardAddress } from '../catalogue/list-rows';
+import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
@@ -6,6 +7,7 @@ import { startScreen } from '../shell/screen';
 import { screenAddress } from '../shell/screens';
 import { calculateGravity } from './gravity-calculator';
 import { csvToArray, gravityListRows, type GravityListRow } from './gravity-rows';
+import { markNumberField } from './number-field';
 import './gravity-screen.scss';
 
 function rowElement(row: GravityListRow): HTMLLIElement {
@@ -20,14 +22,20 @@ function rowElement(row: GravityListRow): HTMLLIElement {
   return item;
 }
 
-function fillList(list: HTMLElement, text: string): void {
-  list.replaceChildren(...gravityListRows(csvToArray(text)).map(rowElement));
+/** Puts the table, or the line saying there is none, in place of the placeholder rows. */
+function fillList(list: HTMLElement, text: string | undefined): void {
+  const rows = text === undefined ? [] : gravityListRows(csvToArray(text));
+  if (rows.length === 0) list.replaceWith(dataMissingMessage());
+  else list.replaceChildren(...rows.map(rowElement));
+  list.removeAttribute('aria-busy');
 }
 
 startScreen();
 
 const weightInAir = slot<HTMLInputElement>('weight-in-air');
 const weightInWater = slot<HTMLInputElement>('weight-in-water');
+const weightInAirNote = slot('weight-in-air-note');
+const weightInWaterNote = slot('weight-in-water-note');
 const differenceLine = slot('difference-line');
 const resultLine = slot('result-line');
 
@@ -35,7 +43,9 @@ const resultLine = slot('result-line');
 // leaves the lines as they were.
 const recalculate = (): void => {
   const calculation = calculateGravity(weightInAir.value, weightInWater.value);
-  debugLog(calculation.difference);
+  markNumberField(weightInAir, weightInAirNote, calculation.airIsNumber);
+  markNumberField(weightInWater, weightInWaterNote, calculation.waterIsNumber);
+  if (calculation.difference !== undefined) debugLog(calculation.difference);
   differenceLine.textContent = calculation.differenceLine;
   resultLine.textContent = calculation.resultLine;
 };
@@ -45,6 +55,6 @@ weightInWater.addEventListener('change', recalculate);
 const list = slot('gravity-list');
 readShippedText('./specific-gravity.csv').then(
   (text) => fillList(list, text),
-  // An unreadable table leaves the list empty; the calculator above it does not need it.
-  () => undefined,
+  // The calculator above the table does not need it.
+  () => fillList(list, undefined),
 );

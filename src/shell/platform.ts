@@ -2,14 +2,40 @@
  * The one place where the app meets what a phone platform provides and a browser does not.
  * A native shell registers its services on `window.lumivanePlatform` before any page script runs
  * (`platform-contract.ts`); whatever it leaves out is served by the browser stand-ins below.
+ *
+ * Nothing the platform does may stop a screen: every call into it is guarded, and a throw, a missing
+ * operation or an answer that is not a promise becomes a failure like any other, logged once, after
+ * which the screen goes on as if the service had failed.
  */
 
 import { houseAdvertising, unfilledAdvertising } from './advertising-stand-ins';
+import { debugLog } from './debug-log';
+import { isOutsideAddressAllowed } from './outside-address';
 import type { AdvertisingService, LumivanePlatform } from './platform-contract';
 import { settings } from './settings';
 
-function registered(): LumivanePlatform {
-  return window.lumivanePlatform ?? {};
+interface Registered {
+  /** What the platform put there; undefined when it put nothing. */
+  value?: unknown;
+  /** What reading it raised (a getter that throws); the service is then out of reach. */
+  failure?: unknown;
+}
+
+/** Returns what the platform registered under `name`. */
+function registered(name: keyof LumivanePlatform): Registered {
+  try {
+    return { value: (window.lumivanePlatform as Record<string, unknown> | undefined)?.[name] ?? undefined };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 function pageLoaded(): Promise<void> {
@@ -17,27 +43,98 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-/** Returns a promise that settles when the platform reports ready (in a plain browser: once the page has loaded). */
+/**
+ * Returns a promise that settles when the platform reports ready (in a plain browser: once the page
+ * has loaded). It rejects with the failure when the platform's notice fails or is no promise at all.
+ */
 export function platformReady(): Promise<void> {
-  return registered().ready ?? pageLoaded();
+  const { value, failure } = registered('ready');
+  if (failure !== undefined) return Promise.reject(failure);
+  if (value === undefined) return pageLoaded();
+  if (!isPromiseLike(value)) return Promise.reject(new TypeError('The platform\'s "ready" is no promise'));
+  return Promise.resolve(value).then(() => undefined);
 }
 
-let standIn: AdvertisingService | undefined;
+type RequestName = 'showBanner' | 'loadInterstitial' | 'showInterstitial';
+type NoticeName = 'prepareInterstitial' | 'addEventListener' | 'removeEventListener';
 
 /**
- * Returns the platform's advertising service, or the browser's stand-in for it: the app's own house
- * ads, or a service that fills nothing, as the setting `advertisingStandIn` chooses.
+ * Returns `service` with every operation guarded: a request that throws, is missing or answers with
+ * no promise fails like a refused request; any other operation that throws or is missing is logged.
+ * A service out of reach fails each of them with the reason it could not be reached.
  */
-export function advertisingService(): AdvertisingService {
-  const service = registered().advertising;
-  if (service) return service;
-  standIn ??= settings.advertisingStandIn === 'house' ? houseAdvertising() : unfilledAdvertising();
-  return standIn;
+function guardedAdvertising({ value: service, failure: unreachable }: Registered): AdvertisingService {
+  const operation = (name: string): ((...args: unknown[]) => unknown) => {
+    if (unreachable !== undefined) throw unreachable;
+    const found: unknown = (service as Record<string, unknown> | undefined)?.[name];
+    if (typeof found !== 'function') throw new TypeError(`The advertising service has no "${name}"`);
+    return found as (...args: unknown[]) => unknown;
+  };
+  const request =
+    (name: RequestName) =>
+    (...args: unknown[]): Promise<void> => {
+      try {
+        const answer = operation(name).apply(service, args);
+        if (!isPromiseLike(answer)) {
+          return Promise.reject(new TypeError(`The advertising service's "${name}" gave no promise`));
+        }
+        return Promise.resolve(answer).then(() => undefined);
+      } catch (failure) {
+        return Promise.reject(failure);
+      }
+    };
+  const notice =
+    (name: NoticeName) =>
+    (...args: unknown[]): void => {
+      try {
+        operation(name).apply(service, args);
+      } catch (failure) {
+        debugLog(failure);
+      }
+    };
+  return {
+    showBanner: request('showBanner'),
+    loadInterstitial: request('loadInterstitial'),
+    showInterstitial: request('showInterstitial'),
+    prepareInterstitial: notice('prepareInterstitial'),
+    addEventListener: notice('addEventListener'),
+    removeEventListener: notice('removeEventListener'),
+  };
 }
 
-/** Hands an outside address (a store page, a mail) to the platform, leaving the current screen in place. */
+let advertising: AdvertisingService | undefined;
+
+/**
+ * Returns the platform's advertising service, or the browser's stand-in for it (the app's own house
+ * ads, or a service that fills nothing, as the setting `advertisingStandIn` chooses), guarded.
+ */
+export function advertisingService(): AdvertisingService {
+  if (advertising) return advertising;
+  const service = registered('advertising');
+  if (service.value === undefined && service.failure === undefined) {
+    service.value = settings.advertisingStandIn === 'house' ? houseAdvertising() : unfilledAdvertising();
+  }
+  advertising = guardedAdvertising(service);
+  return advertising;
+}
+
+/**
+ * Hands an outside address (a store page, a mail) to the platform, leaving the current screen in place.
+ * Only web pages over https and mail addresses go out; any other address, and a platform that fails
+ * to take one, is only logged.
+ */
 export function openExternal(address: string): void {
-  const platform = registered();
-  if (platform.openExternal) platform.openExternal(address);
-  else window.open(address, '_blank', 'noopener');
+  if (!isOutsideAddressAllowed(address)) {
+    debugLog(`Not opened: "${address}" is no https or mail address`);
+    return;
+  }
+  const { value: opener, failure } = registered('openExternal');
+  try {
+    if (failure !== undefined) throw failure;
+    if (opener === undefined) window.open(address, '_blank', 'noopener');
+    else if (typeof opener === 'function') opener.call(window.lumivanePlatform, address);
+    else throw new TypeError('The platform\'s "openExternal" is no function');
+  } catch (thrown) {
+    debugLog(thrown);
+  }
 }

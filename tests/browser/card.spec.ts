@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, swipe, test } from './support';
+import { expect, holdBack, swipe, test } from './support';
 
 const header = readFileSync(new URL('../../www/lumivane.csv', import.meta.url), 'utf8').split(/\r?\n/)[0];
 
@@ -22,16 +22,14 @@ async function fills(swatches: Locator): Promise<string[]> {
   return swatches.evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).backgroundColor));
 }
 
-async function expectEmptyCard(page: Page): Promise<void> {
-  for (const name of ['name', 'hardness', 'crystal-system', 'lattice', 'specific-gravity', 'colour-text']) {
-    await expectText(place(page, name), '');
-  }
+/** A card whose record cannot be found: one line says so, and no place of the card is shown or filled. */
+async function expectMissingCard(page: Page): Promise<void> {
+  await expect(page.locator('main')).toHaveText('The gem data could not be loaded.', { useInnerText: true });
+  await expect(page.getByRole('status')).toHaveText('The gem data could not be loaded.');
+  await expect(page.locator('main')).not.toHaveAttribute('aria-busy');
   await expect(place(page, 'hardness-gauge')).toBeEmpty();
   await expect(place(page, 'colour-swatches')).toBeEmpty();
-  for (const name of ['picture', 'crystal-animation']) {
-    await expect(place(page, name)).not.toHaveAttribute('src');
-    await expect(place(page, name)).toBeHidden();
-  }
+  await expect(page.locator('main img[src]')).toHaveCount(0);
 }
 
 /** Returns the colour at the middle of a chart's canvas, where its one bar stands when it has one. */
@@ -187,7 +185,7 @@ test.describe('a card', () => {
   }
 });
 
-test.describe('an index that names no record fills nothing', () => {
+test.describe('an index that names no record fills nothing and says so', () => {
   for (const [form, query, logged] of [
     ['a leading zero', '?index=072&gem=Ruby', '072'],
     ['a plus sign', '?index=+72&gem=Ruby', '+72'],
@@ -205,29 +203,53 @@ test.describe('an index that names no record fills nothing', () => {
       await expect
         .poll(() => console.logs.slice(console.logs.indexOf('GETTING DATA')))
         .toEqual(['GETTING DATA', logged]);
-      await expectEmptyCard(page);
+      await expectMissingCard(page);
     });
   }
 });
 
-test('a record short of a column fills nothing, not even the columns it has', async ({ page, console }) => {
+test('a record short of a column fills nothing, not even the columns it has, and says so', async ({
+  page,
+  console,
+}) => {
   await page.route('**/lumivane.csv', (route) => route.fulfill({ body: `${header}\r\nRuby,,9,3.97 - 4.08` }));
   await page.goto('start/gems.html?index=0&gem=Ruby');
   await expect
     .poll(() => console.logs.slice(console.logs.indexOf('GETTING DATA')))
     .toEqual(['GETTING DATA', '0']);
-  await expectEmptyCard(page);
+  await expectMissingCard(page);
 });
 
-test('an unreadable catalogue leaves the card empty and reports nothing', async ({ page, console }) => {
+test('an unreadable catalogue fills nothing and says so', async ({ page, console }) => {
   await page.route('**/lumivane.csv', (route) => route.fulfill({ status: 404 }));
-  const failed = page.waitForResponse(/lumivane\.csv$/);
   await page.goto('start/gems.html?index=72&gem=Ruby');
-  await failed;
-  await page.waitForLoadState('load');
-  await expectText(place(page, 'name'), '');
-  await expect(place(page, 'hardness-gauge')).toBeEmpty();
+  await expectMissingCard(page);
   expect(console.logs).not.toContain('GETTING DATA');
+});
+
+test('while the catalogue is on its way, the places show a quiet grey and keep their size', async ({
+  page,
+}) => {
+  const deliver = await holdBack(page, '**/lumivane.csv');
+  await page.goto('start/gems.html?index=72&gem=Ruby', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('main')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('.detail-picture')).toHaveCSS('background-color', 'rgb(238, 240, 243)');
+  const boxes = () =>
+    page
+      .locator('.detail-row, .detail-picture, [data-slot="hardness-gauge"], .detail-section')
+      .evaluateAll((all) =>
+        // What the first screen shows, to the pixel: further down, a long text may take a second line.
+        all
+          .map((place) => place.getBoundingClientRect())
+          .filter(({ top }) => top < window.innerHeight)
+          .map(({ top, left, width, height }) => [top, left, width, height].map(Math.round)),
+      );
+  const waiting = await boxes();
+  deliver();
+  await expect(place(page, 'name')).toHaveText('Ruby');
+  await expect(page.locator('main')).not.toHaveAttribute('aria-busy');
+  await expect(page.locator('.detail-picture')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  expect(await boxes()).toEqual(waiting);
 });
 
 test('cells reach the card as text: markup in them is shown and never run', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { catalogueNames } from '../gem-names';
-import { expect, test } from './support';
+import { expect, holdBack, test } from './support';
 
 const catalogue = readFileSync(new URL('../../www/lumivane.csv', import.meta.url));
 const header =
@@ -30,14 +30,42 @@ for (const [screen, address] of [
   });
 }
 
-test('a catalogue that cannot be read leaves the list empty and the frame usable', async ({ page }) => {
-  await page.route('**/lumivane.csv', (route) => route.fulfill({ status: 404 }));
-  const failed = page.waitForResponse('**/lumivane.csv');
-  await page.goto('index.html');
-  await failed;
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await expect(page.getByRole('link', { name: 'Home' })).toBeVisible();
-  await expect(page.locator('.gem-row')).toHaveCount(0);
+for (const [what, answer] of [
+  ['cannot be read', { status: 404 }],
+  [
+    'is a page served in its place',
+    { body: '<!doctype html><title>Not found</title>', contentType: 'text/html' },
+  ],
+] as const) {
+  test(`a catalogue that ${what} is said to be missing, and the frame stays usable`, async ({ page }) => {
+    await page.route('**/lumivane.csv', (route) => route.fulfill(answer));
+    await page.goto('index.html');
+    await expect(page.getByRole('status')).toHaveText('The gem data could not be loaded.');
+    await expect(page.locator('.gem-row, .gem-row-placeholder')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await expect(page.getByRole('link', { name: 'Home' })).toBeVisible();
+  });
+}
+
+test('while the catalogue is on its way, quiet rows hold the places the first rows then take', async ({
+  page,
+}) => {
+  const deliver = await holdBack(page, '**/lumivane.csv');
+  await page.goto('start/main.html', { waitUntil: 'domcontentloaded' });
+  const items = page.locator('.gem-list > li');
+  await expect(items).toHaveCount(6);
+  await expect(page.locator('.gem-list')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('.gem-row-placeholder .gem-row-picture').first()).toHaveCSS(
+    'background-color',
+    'rgb(238, 240, 243)',
+  );
+  const boxes = () =>
+    items.evaluateAll((all) => all.slice(0, 6).map((item) => item.getBoundingClientRect().toJSON()));
+  const waiting = await boxes();
+  deliver();
+  await expect(page.locator('.gem-row')).toHaveCount(115);
+  await expect(page.locator('.gem-list')).not.toHaveAttribute('aria-busy');
+  expect(await boxes()).toEqual(waiting);
 });
 
 test('a catalogue ending with a line break still gives 115 rows', async ({ page }) => {

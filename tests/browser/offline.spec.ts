@@ -2,15 +2,13 @@ import { askedName, expect, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit every screen opens and works with the network off', async ({ page, context }) => {
+test('once "Ready to use offline" has shown, every screen opens and works with the network off', async ({
+  page,
+  context,
+}) => {
   await page.goto('index.html');
-  // The worker installs only once every page and shipped file is in its cache.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-  });
+  // Shown when every page and shipped file is kept, which takes a while on a first visit.
+  await expect(page.getByRole('status')).toHaveText('Ready to use offline', { timeout: 20_000 });
   await context.setOffline(true);
 
   const pictureShown = (selector: string) =>
@@ -19,8 +17,15 @@ test('after one visit every screen opens and works with the network off', async 
       .first()
       .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0);
 
+  // The page of the first visit is kept too: the pictures it has not shown yet come without a network.
+  await page.locator('.gem-row').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => pictureShown('.gem-list > li:last-child img')).toBe(true);
+
   await page.goto('index.html');
   await expect(page.locator('.gem-row')).toHaveCount(115);
+  // The notice is shown once, when the first visit's files are all kept.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect(page.getByText('Ready to use offline')).toHaveCount(0);
   await page.locator('.gem-row', { hasText: /^Ruby$/ }).tap();
   await expect(page.locator('[data-slot="name"]')).toHaveText('Ruby');
   await expect.poll(() => pictureShown('[data-slot="picture"]')).toBe(true);
@@ -39,7 +44,7 @@ test('after one visit every screen opens and works with the network off', async 
   await expect(page.locator('[data-slot="result-line"]')).toHaveText('Specific Gravity= 4');
 
   await page.goto('start/carat-calculator.html');
-  await page.getByRole('spinbutton').fill('2');
+  await page.getByLabel('Enter the Weight of the stone:').fill('2');
   await expect(page.getByText('2(g) = 10 carat')).toBeVisible();
 
   await page.goto('start/refractive.html');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { askedName, expect, setTextSize, test } from './support';
+import { askedName, centreOf, expect, setTextSize, tap, test } from './support';
 
 declare global {
   interface Window {
@@ -127,6 +127,8 @@ test.describe('the stored level at start', () => {
     ['abc', '1', 4],
     ['', '1', 4],
     ['2', '2', 4],
+    [' 2', '2', 4],
+    ['2 ', '2', 4],
     ['3', '3', 6],
     ['4', '4', 8],
     ['12', '4', 8],
@@ -301,6 +303,51 @@ test.describe('the next question', () => {
   }
 });
 
+test.describe('a double tap on a tile answers once', () => {
+  // Agate, Allanite, Almandine, Amazonite asking for Agate; then Ruby, Pearl, Opal, Jet asking for
+  // Opal; then Apophyllite and three more asking for Apophyllite.
+  const questions = [
+    ...[0, 1, 2, 3].map((position) => (position + 0.5) / 113),
+    0,
+    ...[72, 58, 56, 37].map((position) => (position + 0.5) / 113),
+    0.6,
+    ...[10, 11, 12, 13].map((position) => (position + 0.5) / 113),
+    0,
+  ];
+
+  for (const gap of [80, 250]) {
+    test(`taps ${gap} ms apart: the second is ignored, and a tap 300 ms after the new tiles is taken`, async ({
+      page,
+      console,
+    }) => {
+      await scriptRandom(page, questions);
+      await page.clock.install({ time: 0 });
+      await page.goto(quiz);
+      await page.clock.pauseAt(10_000);
+      const question = page.locator('[data-slot="question"]');
+      await expect(question).toHaveText('Which Gem image is Agate?');
+      const firstTile = await centreOf(page, '.quiz-tile');
+
+      await tap(page, firstTile);
+      await expect(question).toHaveText('Which Gem image is Opal?');
+      await page.clock.runFor(gap);
+      // Lands on Ruby, which would answer the question the player has not seen yet.
+      await tap(page, firstTile);
+      await expect(question).toHaveText('Which Gem image is Opal?');
+      await expect(scoreLine(page)).toHaveText('"Level: 1 - 1 of 10"');
+
+      await page.clock.runFor(300 - gap);
+      await tap(page, firstTile);
+      await expect(question).toHaveText('Which Gem image is Apophyllite?');
+      await expect(scoreLine(page)).toHaveText('"Level: 1 - 1 of 10"');
+      expect(console.logs.filter((line) => ['Agate', 'Ruby', 'Apophyllite'].includes(line))).toEqual([
+        'Agate',
+        'Ruby',
+      ]);
+    });
+  }
+});
+
 test.describe('the sounds', () => {
   test('one still sounding plays on, and the two can sound together', async ({ page }) => {
     // A long sound, so that it is still playing at the next answer.
@@ -452,13 +499,58 @@ test.describe('the end of a game', () => {
     await expect(page).toHaveURL(/\/start\/main\.html$/);
   });
 
+  for (const [refusal, refuse] of [
+    [
+      'refuses every write',
+      () => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      },
+    ],
+    [
+      'cannot be reached at all',
+      () => {
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        });
+      },
+    ],
+  ] as const) {
+    test(`with a store that ${refusal}, the level won is played in the next game of the visit`, async ({
+      page,
+    }) => {
+      await page.addInitScript(refuse);
+      await page.goto(quiz);
+      await play(page, allRight(10));
+      await expect(page.locator('[data-slot="verdict-second"]')).toHaveText(/^You have leveled up!!$/, {
+        useInnerText: true,
+      });
+      await page.getByRole('link', { name: 'PLAY AGAIN' }).tap();
+      await expect(header(page)).toHaveText('FLAG QUIZ LEVEL : 2');
+      await answer(page, false);
+      await expect(scoreLine(page)).toHaveText('"Level: 2 - 0 of 20"');
+      // And the visit's next screens find it too.
+      await page.goto('start/main.html');
+      await page.goto(quiz);
+      await expect(header(page)).toHaveText('FLAG QUIZ LEVEL : 2');
+    });
+  }
+
   test('level 4 asks 30 questions on 8 tiles, and rising from it plays level 4 again', async ({ page }) => {
     // Thirty answers: without motion each new tile can be tapped at once.
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
     await storeLevelFirst(page, '4');
     await page.goto(quiz);
     await expect(tiles(page)).toHaveCount(8);
-    await play(page, allRight(29));
+    for (let question = 1; question < 30; question += 1) {
+      await answer(page, true);
+      // New tiles take no tap for their first 300 ms, which a second tap of a double tap falls into.
+      await page.clock.runFor(300);
+    }
     await expect(endOverlay(page)).toBeHidden();
     await expect(tiles(page)).toHaveCount(8);
     await answer(page, true);

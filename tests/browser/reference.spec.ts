@@ -81,16 +81,23 @@ test.describe('the specific-gravity table', () => {
     expect(await page.evaluate(() => 'ran' in window)).toBe(false);
   });
 
-  test('a table that cannot be read leaves the list empty and the calculator working', async ({ page }) => {
-    await page.route('**/specific-gravity.csv', (route) => route.fulfill({ status: 404 }));
-    const failed = page.waitForResponse('**/specific-gravity.csv');
-    await page.goto(gravity);
-    await failed;
-    await page.getByLabel('Enter Gem Weight (grams)').fill('10');
-    await page.getByLabel('Enter Gem Weight (grams)').press('Enter');
-    await expect(page.locator('[data-slot="result-line"]')).toHaveText('Specific Gravity= 1');
-    await expect(page.locator('.gravity-row')).toHaveCount(0);
-  });
+  for (const [what, answer] of [
+    ['cannot be read', { status: 404 }],
+    [
+      'is a page served in its place',
+      { body: '<!doctype html><title>Not found</title>', contentType: 'text/html' },
+    ],
+  ] as const) {
+    test(`a table that ${what} is said to be missing, and the calculator works`, async ({ page }) => {
+      await page.route('**/specific-gravity.csv', (route) => route.fulfill(answer));
+      await page.goto(gravity);
+      await expect(page.getByText('The gem data could not be loaded.')).toHaveRole('status');
+      await expect(page.locator('.gravity-row, .gravity-row-placeholder')).toHaveCount(0);
+      await page.getByLabel('Enter Gem Weight (grams)').fill('10');
+      await page.getByLabel('Enter Gem Weight (grams)').press('Enter');
+      await expect(page.locator('[data-slot="result-line"]')).toHaveText('Specific Gravity= 1');
+    });
+  }
 });
 
 test.describe('the specific-gravity calculator', () => {
@@ -138,12 +145,51 @@ test.describe('the specific-gravity calculator', () => {
     await expect(difference).toHaveText('Diff: 0');
     await expect(result).toHaveText('Specific Gravity= Infinity');
 
-    await air.fill('2,5');
+    await air.fill('2.5');
     await air.press('Enter');
-    await expect(difference).toHaveText('Diff: NaN');
-    await expect(result).toHaveText('Specific Gravity= NaN');
+    await expect(difference).toHaveText('Diff: -7.5');
+    await expect(result).toHaveText('Specific Gravity= -0.3333333333333333');
 
-    expect(console.logs.slice(-4)).toEqual(['10', '2.5', '0', 'NaN']);
+    expect(console.logs.slice(-4)).toEqual(['10', '2.5', '0', '-7.5']);
+  });
+
+  test('reads a comma as the decimal mark, and says "not a number" beside a field that holds none', async ({
+    page,
+    console,
+  }) => {
+    await page.goto(gravity);
+    const air = page.getByLabel('Enter Gem Weight (grams)');
+    const water = page.getByLabel('Enter Weight in Water (grams)');
+    const difference = page.locator('[data-slot="difference-line"]');
+    const result = page.locator('[data-slot="result-line"]');
+    for (const field of [air, water]) await expect(field).toHaveAttribute('inputmode', 'decimal');
+
+    await air.fill('2,5');
+    await water.fill('1');
+    await water.press('Enter');
+    await expect(difference).toHaveText('Diff: 1.5');
+    await expect(result).toHaveText('Specific Gravity= 1.6666666666666667');
+    await expect(page.getByText('not a number')).toHaveCount(0);
+
+    for (const [bad, other, entry] of [
+      [air, water, '2.5 g'],
+      [water, air, '1,2,3'],
+    ] as const) {
+      await bad.fill(entry);
+      await bad.press('Enter');
+      await expect(bad).toHaveAccessibleDescription('not a number');
+      await expect(bad).toHaveAttribute('aria-invalid', 'true');
+      await expect(bad.locator('xpath=..').getByText('not a number')).toBeVisible();
+      await expect(other).toHaveAccessibleDescription('');
+      // No figure is made from it: no NaN, no difference, no gravity.
+      await expect(difference).toHaveText('Diff:');
+      await expect(result).toHaveText('Specific Gravity=');
+      await bad.fill(bad === air ? '2,5' : '1');
+      await bad.press('Enter');
+      await expect(bad).toHaveAccessibleDescription('');
+      await expect(result).toHaveText('Specific Gravity= 1.6666666666666667');
+    }
+    expect(console.logs.filter((line) => line === 'NaN')).toEqual([]);
   });
 });
 
@@ -159,7 +205,10 @@ test.describe('the carat calculator', () => {
     await expect(card).toContainText('Type a value in the Weight field to convert the value to Carats:');
     await expect(card.locator('.fst-italic')).toHaveText('Mass x 5 will give you the carats');
     const field = page.getByLabel('Enter the Weight of the stone:');
-    await expect(field).toHaveAttribute('type', 'number');
+    // A text field with the phone's decimal keyboard: a number field would hand over "1,5" as nothing
+    // or as 15, as the browser's language has it.
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(field).toHaveAttribute('inputmode', 'decimal');
     await expect(field).toHaveAttribute('placeholder', 'grams');
     await expect(field).toHaveValue('');
     await expect(page.getByLabel('Carats:')).toHaveText('');
@@ -175,13 +224,45 @@ test.describe('the carat calculator', () => {
       ['2', '12(g) = 60 carat', '12', '60'],
       ['Backspace', '1(g) = 5 carat', '1', '5'],
       ['Backspace', '(g) = 0 carat', '', '0'],
-      ['-', '(g) = 0 carat', '', '0'],
+      // The start of a number shows nothing yet and keeps nothing.
+      ['-', '', '', '0'],
       ['1', '-1(g) = -5 carat', '-1', '-5'],
     ]) {
       await field.press(key!);
       await expect(page.locator(result)).toHaveText(line!);
       expect(await stored()).toEqual([entry, carats]);
     }
+  });
+
+  test('reads a comma as the decimal mark, and says "not a number" for text that is none', async ({
+    page,
+  }) => {
+    await page.goto(carat);
+    const field = page.getByLabel('Enter the Weight of the stone:');
+    const line = page.locator(result);
+    const stored = () =>
+      page.evaluate(() => [localStorage.getItem('lastGramsEntry'), localStorage.getItem('lastCaratResult')]);
+
+    await field.fill('1,5');
+    await expect(line).toHaveText('1,5(g) = 7.5 carat');
+    expect(await stored()).toEqual(['1,5', '7.5']);
+    await expect(field).toHaveAccessibleDescription('');
+
+    await field.fill('1,5 g');
+    await expect(field).toHaveAccessibleDescription('not a number');
+    await expect(field.locator('xpath=..').getByText('not a number')).toBeVisible();
+    await expect(line).toHaveText('');
+    expect(await stored()).toEqual(['1,5', '7.5']);
+
+    // While typed, the start of a number is not called wrong; left as it is, it is.
+    await field.fill('');
+    await field.pressSequentially('1e');
+    await expect(field).toHaveAccessibleDescription('');
+    await expect(line).toHaveText('');
+    await field.blur();
+    await expect(field).toHaveAccessibleDescription('not a number');
+    // The store keeps the last number typed on the way.
+    expect(await stored()).toEqual(['1', '5']);
   });
 
   test.describe('with the store watched', () => {
@@ -251,6 +332,25 @@ test.describe('the carat calculator', () => {
     await swipeRightOver(page, '.carat-card');
     await expect(page).toHaveURL(/\/start\/main\.html$/);
   });
+});
+
+test('a paste of 50,000 characters is read whole by both calculators', async ({ page }) => {
+  const digits = '9'.repeat(49_999);
+  await page.goto(gravity);
+  const air = page.getByLabel('Enter Gem Weight (grams)');
+  await air.fill(`${digits}x`);
+  await air.press('Enter');
+  await expect(air).toHaveAccessibleDescription('not a number');
+  await air.fill(`0,${'5'.repeat(49_998)}`);
+  await air.press('Enter');
+  await expect(page.locator('[data-slot="result-line"]')).toHaveText('Specific Gravity= 1');
+
+  await page.goto(carat);
+  const weight = page.getByLabel('Enter the Weight of the stone:');
+  await weight.fill(`${digits}x`);
+  await expect(weight).toHaveAccessibleDescription('not a number');
+  await weight.fill(digits);
+  await expect(page.locator('[data-slot="carat-result"]')).toHaveText(`${digits}(g) = Infinity carat`);
 });
 
 test.describe('the refractive-index table', () => {

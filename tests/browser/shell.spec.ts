@@ -210,15 +210,26 @@ test.describe('the ready notice', () => {
 
 test('a screen restored whole from the back-forward cache opens afresh', async ({ page }) => {
   await page.goto('start/carat-calculator.html');
-  await page.getByRole('spinbutton').fill('2');
+  await page.getByLabel('Enter the Weight of the stone:').fill('2');
   await expect(page.getByText('2(g) = 10 carat')).toBeVisible();
   // The test browser keeps no back-forward cache, so the restore is announced as the browser would.
   await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
-  await expect(page.getByRole('spinbutton')).toHaveValue('');
+  await expect(page.getByLabel('Enter the Weight of the stone:')).toHaveValue('');
   await expect(page.getByText('2(g) = 10 carat')).toBeHidden();
   await expect
     .poll(() =>
       page.evaluate(() => window.advertisingCalls.filter(([operation]) => operation === 'loadInterstitial')),
     )
     .toEqual([['loadInterstitial', 'test']]);
+});
+
+test('the pages come with the headers a host should send: the policy, no framing, no sniffing', async ({
+  page,
+}) => {
+  for (const address of ['index.html', 'start/gems.html?index=72&gem=Ruby', 'lumivane.csv']) {
+    const headers = (await page.request.get(address)).headers();
+    expect(headers['content-security-policy'], address).toMatch(/^default-src 'self'; script-src 'self';/);
+    expect(headers['content-security-policy'], address).toMatch(/; frame-ancestors 'none'$/);
+    expect(headers['x-content-type-options'], address).toBe('nosniff');
+  }
 });

@@ -109,6 +109,25 @@ export async function swipe(page: Page, from: Point, to: Point, fingers = 1): Pr
   await session.detach();
 }
 
+/** Holds back the files matching `files` until the returned function is called, which delivers them. */
+export async function holdBack(page: Page, files: string): Promise<() => void> {
+  let deliver: () => void = () => undefined;
+  const delivered = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route(files, async (route) => {
+    await delivered;
+    await route.continue();
+  });
+  return deliver;
+}
+
+/** Taps with real touch input at `at`: one finger down and up again. */
+export async function tap(page: Page, at: Point): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** Returns the centre of the first element matching `selector`. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).first().boundingBox();

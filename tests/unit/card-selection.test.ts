@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueColumns } from '../../src/catalogue/columns';
 import { CSV2JSON } from '../../src/catalogue/csv';
-import { cardTexts, selectRecord } from '../../src/catalogue/record-selection';
+import { cardTexts, selectCardRecord, selectRecord } from '../../src/catalogue/record-selection';
 
 const catalogue = Array.from({ length: 115 }, (_, i) => ({ Gem: `gem ${i}` }));
 
@@ -47,6 +47,46 @@ describe('selectRecord', () => {
     const withBlank = CSV2JSON('Gem,Moh\nAgate,7\n\nRuby,9');
     expect(selectRecord(withBlank, '2')?.Gem).toBe('Ruby');
     expect(selectRecord(withBlank, '1')).toEqual({ Gem: '' });
+  });
+});
+
+describe('selectCardRecord', () => {
+  // The order of a newer catalogue than the one the list that wrote the address read: one gem moved up.
+  const reordered = [{ Gem: 'Zoisite' }, ...catalogue.slice(0, 114)].map((record, i) =>
+    i === 73 ? { Gem: 'Ruby' } : i === 80 ? { Gem: 'Zircon (High)' } : record,
+  );
+
+  it.each([
+    ['the record at index when gem names it', catalogue, '72', 'gem 72', 'gem 72', undefined],
+    ['the record at index when there is no gem', reordered, '72', undefined, 'gem 71', undefined],
+    ['the named record when index points at another', reordered, '72', 'Ruby', 'Ruby', 'gem 71'],
+    ['the named record, its name decoded', reordered, '0', 'Zircon%20(High)', 'Zircon (High)', 'Zoisite'],
+    ['the record at index when no record has the name', reordered, '72', 'Rubyx', 'gem 71', undefined],
+    [
+      'the record at index when the name does not decode',
+      reordered,
+      '72',
+      'Ruby%E0%A4%A',
+      'gem 71',
+      undefined,
+    ],
+    [
+      'the record named by the raw text when it does not decode',
+      [{ Gem: 'a' }, { Gem: '100%' }],
+      '0',
+      '100%',
+      '100%',
+      'a',
+    ],
+  ])('gives %s', (_, records, index, gem, shown, atIndex) => {
+    const chosen = selectCardRecord(records, index, gem);
+    expect(chosen?.record.Gem).toBe(shown);
+    expect(chosen?.mismatch?.atIndex).toBe(atIndex);
+  });
+
+  it('gives nothing for an index that selects no record, whatever gem names', () => {
+    for (const index of ['072', '115', '', undefined])
+      expect(selectCardRecord(catalogue, index, 'gem 3')).toBeUndefined();
   });
 });
 

@@ -18,6 +18,10 @@ describe('the level rule at the start of a game', () => {
     ['"-3"', '-3', '1', 4, 10],
     ['"2.5", no whole number', '2.5', '1', 4, 10],
     ['"3abc", which parseInt would take as 3', '3abc', '1', 4, 10],
+    ['" 2", padded before', ' 2', '2', 4, 20],
+    ['"2 ", padded after', '2 ', '2', 4, 20],
+    ['"03", with a leading zero', '03', '3', 6, 20],
+    ['"+3", with a sign', '+3', '3', 6, 20],
   ])(
     '%s leaves "%s" stored, a game of %i pictures and %i questions',
     (_, stored, kept, pictures, questions) => {
@@ -40,6 +44,11 @@ describe('the level rule at the start of a game', () => {
         },
       ),
     );
+  });
+
+  it('moves a padded level as the number it stands for', () => {
+    expect(levelTextAfterGame(' 2', 2, 1)).toBe('3');
+    expect(levelTextAfterGame('2 ', 2, -1)).toBe('1');
   });
 
   it('plays level 4 again after a level-4 player rises, and level 1 after a level-1 player drops', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { convertToCarats } from '../../src/reference/carats';
 import { calculateGravity } from '../../src/reference/gravity-calculator';
-import { weightNumber } from '../../src/reference/weight-number';
+import { readWeight } from '../../src/reference/weight-number';
 
-describe('weightNumber', () => {
+describe('readWeight', () => {
   it.each([
     ['', 0],
     ['   ', 0],
@@ -17,26 +17,54 @@ describe('weightNumber', () => {
     ['1e3', 1000],
     ['2.5E-1', 0.25],
     ['-1e+2', -100],
+    ['2,5', 2.5],
+    [',5', 0.5],
+    ['-1,5e1', -15],
+    ['1,', 1],
+    ['1e999', Infinity],
   ])('reads %j as %s', (text, value) => {
-    expect(weightNumber(text)).toBe(value);
+    expect(readWeight(text)).toEqual({ kind: 'number', value });
   });
 
   it.each([
-    '2,5',
-    '1.2.3',
-    '0x1A',
-    '0b11',
-    'Infinity',
-    '-Infinity',
-    '10 g',
-    '1 0',
-    'e3',
-    '.',
-    '-',
-    '1e',
-    '+-1',
-  ])('reads %j as NaN', (text) => {
-    expect(weightNumber(text)).toBeNaN();
+    ['1.2.3', 'not a number'],
+    ['1,2,3', 'not a number'],
+    ['1.000,5', 'not a number'],
+    ['0x1A', 'not a number'],
+    ['0b11', 'not a number'],
+    ['Infinity', 'not a number'],
+    ['-Infinity', 'not a number'],
+    ['10 g', 'not a number'],
+    ['1 0', 'not a number'],
+    ['e3', 'not a number'],
+    ['+-1', 'not a number'],
+    ['1e3.5', 'not a number'],
+    ['abc', 'not a number'],
+    ['-', 'unfinished'],
+    ['+', 'unfinished'],
+    ['.', 'unfinished'],
+    [',', 'unfinished'],
+    ['-,', 'unfinished'],
+    ['1e', 'unfinished'],
+    ['1e-', 'unfinished'],
+    ['2,5E+', 'unfinished'],
+  ])('reads %j as %s', (text, kind) => {
+    expect(readWeight(text)).toEqual({ kind });
+  });
+
+  // Read in one pass: a backtracking pattern took seconds over such a paste on a phone.
+  it.each([
+    ['50,000 digits and a letter', `${'1'.repeat(50_000)}x`, { kind: 'not a number' }],
+    ['50,000 digits with two marks', `1.${'0'.repeat(49_997)},1`, { kind: 'not a number' }],
+    ['50,000 digits', '1'.repeat(50_000), { kind: 'number', value: Infinity }],
+    ['a fraction of 50,000 digits', `0,${'5'.repeat(49_998)}`, { kind: 'number', value: 0.5555555555555556 }],
+    [
+      '50,000 blanks around a number',
+      `${' '.repeat(25_000)}2,5${' '.repeat(25_000)}`,
+      { kind: 'number', value: 2.5 },
+    ],
+  ])('reads %s', (_, text, reading) => {
+    expect(readWeight(text)).toEqual(reading);
   });
 });
 
@@ -49,19 +77,37 @@ describe('calculateGravity', () => {
     ['5', '5', 'Diff: 0', 'Specific Gravity= Infinity'],
     ['-5', '-5', 'Diff: 0', 'Specific Gravity= -Infinity'],
     ['', '', 'Diff: 0', 'Specific Gravity= NaN'],
-    ['2,5', '1', 'Diff: NaN', 'Specific Gravity= NaN'],
-    ['3', '2,5', 'Diff: NaN', 'Specific Gravity= NaN'],
+    ['2,5', '1', 'Diff: 1.5', 'Specific Gravity= 1.6666666666666667'],
+    ['3', '2,5', 'Diff: 0.5', 'Specific Gravity= 6'],
     ['5', '6', 'Diff: -1', 'Specific Gravity= -5'],
     ['  10  ', '7.5', 'Diff: 2.5', 'Specific Gravity= 4'],
     // A negative zero difference: 0 - 0 is +0, but -0 - 0 is -0 and must still be written 0.
     ['-0', '0', 'Diff: 0', 'Specific Gravity= NaN'],
   ])('air %j and water %j give "%s" and "%s"', (air, water, differenceLine, resultLine) => {
-    expect(calculateGravity(air, water)).toMatchObject({ differenceLine, resultLine });
+    expect(calculateGravity(air, water)).toMatchObject({
+      differenceLine,
+      resultLine,
+      airIsNumber: true,
+      waterIsNumber: true,
+    });
+  });
+
+  it.each([
+    ['abc', '1', false, true],
+    ['10', '7.5 g', true, false],
+    ['-', '1,2,3', false, false],
+  ])('air %j and water %j show no figure at all', (air, water, airIsNumber, waterIsNumber) => {
+    expect(calculateGravity(air, water)).toEqual({
+      difference: undefined,
+      differenceLine: 'Diff: ',
+      resultLine: 'Specific Gravity= ',
+      airIsNumber,
+      waterIsNumber,
+    });
   });
 
   it('hands back the difference itself for the log', () => {
     expect(calculateGravity('2', '1.38').difference).toBe(2 - 1.38);
-    expect(calculateGravity('x', '1').difference).toBeNaN();
   });
 });
 
@@ -77,7 +123,18 @@ describe('convertToCarats', () => {
     ['', '(g) = 0 carat', '0'],
     ['-0', '-0(g) = 0 carat', '0'],
     ['1e308', '1e308(g) = Infinity carat', 'Infinity'],
+    ['1,5', '1,5(g) = 7.5 carat', '7.5'],
+    [' 2 ', '2(g) = 10 carat', '10'],
   ])('converts %j to "%s" and stores %s', (grams, line, caratText) => {
-    expect(convertToCarats(grams)).toMatchObject({ line, caratText });
+    expect(convertToCarats(grams)).toEqual({ kind: 'number', entry: grams.trim(), line, caratText });
+  });
+
+  it.each([
+    ['abc', 'not a number'],
+    ['1,5 g', 'not a number'],
+    ['-', 'unfinished'],
+    ['1e', 'unfinished'],
+  ])('converts %j to nothing: %s', (grams, kind) => {
+    expect(convertToCarats(grams)).toEqual({ kind });
   });
 });

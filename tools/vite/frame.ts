@@ -3,7 +3,8 @@ import type { Plugin } from 'vite';
 import { frameMarkup } from '../../src/shell/frame-markup.ts';
 import { screenNames, screenPages, type ScreenName } from '../../src/shell/screens.ts';
 
-const contentSecurityPolicy = [
+/** The pages' security policy, as a page can state it itself. */
+export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   // Chart and table libraries set element styles; no script runs from a style.
