@@ -45,16 +45,18 @@ export function readStoredText(key: string): string | undefined {
 /**
  * Stores `value` under `key`. A store that refuses the write does not disturb the caller, who has
  * already updated the screen: the value is kept for the session instead and read back from there.
+ * Returns whether the store took it, for a screen that tells the user what will not outlive the visit.
  */
-export function storeText(key: string, value: string): void {
+export function storeText(key: string, value: string): boolean {
   const kept = refusedWrites();
   try {
     window.localStorage.setItem(key, value);
   } catch {
     kept.set(key, value);
     keepRefusedWrites(kept);
-    return;
+    return false;
   }
   // The store takes writes again: its value is the newest, and the session's copy must not hide it.
   if (kept.delete(key)) keepRefusedWrites(kept);
+  return true;
 }
