@@ -4,6 +4,8 @@ import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
 import { rootPrefix, screenAddress, type ScreenName } from '../shell/screens';
+import { readStoredText } from '../shell/store';
+import { dueCount, dueLine, readProgress, studyDay, studyProgressKey } from '../study/progress';
 import { CSV2JSON } from './csv';
 import { framedGemPicture } from './gem-picture';
 import { gemCardAddress, listRows, type ListRow } from './list-rows';
@@ -37,6 +39,21 @@ function rowElement(row: ListRow, screen: ScreenName, position: number): HTMLLIE
   return item;
 }
 
+/** Adds "Study: N due" to the line above the list when gems of the list are due for review. */
+function showStudyDue(rows: readonly ListRow[]): void {
+  const { progress } = readProgress(readStoredText(studyProgressKey));
+  const today = studyDay(Date.now(), -new Date().getTimezoneOffset());
+  const line = dueLine(
+    dueCount(
+      progress,
+      rows.map((row) => row.gem),
+      today,
+    ),
+  );
+  studyDue.textContent = line;
+  studyDue.hidden = line === '';
+}
+
 /** Puts the list, or the line saying there is none, in place of the placeholder rows. */
 function fillList(list: HTMLElement, text: string | undefined): void {
   const screen = listScreen(list);
@@ -45,10 +62,13 @@ function fillList(list: HTMLElement, text: string | undefined): void {
   if (rows.length === 0) list.replaceWith(dataMissingMessage());
   else list.replaceChildren(...rows.map((row, position) => rowElement(row, screen, position)));
   list.removeAttribute('aria-busy');
+  // The list is painted first; the store is read and the record counted after that.
+  if (rows.length > 0) requestAnimationFrame(() => setTimeout(() => showStudyDue(rows), 0));
 }
 
 startScreen();
 const list = slot('gem-list');
+const studyDue = slot('study-due');
 readShippedText(list.dataset.catalogue ?? '').then(
   (text) => fillList(list, text),
   // The screen is still usable through its menu.

@@ -2,7 +2,7 @@
 import type { ScreenName } from './screens.ts';
 
 export type MenuIcon =
-  'home' | 'loupe' | 'scale' | 'calculator' | 'prism' | 'quiz' | 'gem' | 'book' | 'bell' | 'star';
+  'home' | 'loupe' | 'scale' | 'calculator' | 'prism' | 'quiz' | 'study' | 'gem' | 'book' | 'bell' | 'star';
 
 export type MenuTarget =
   | { kind: 'screen'; screen: ScreenName }
@@ -47,6 +47,7 @@ export const menuEntries: readonly MenuEntry[] = [
     target: { kind: 'screen', screen: 'refractive' },
   },
   { label: 'GEM QUIZ', tooltip: 'Calculator', icon: 'quiz', target: { kind: 'screen', screen: 'gem-quiz' } },
+  { label: 'Study', tooltip: 'Study', icon: 'study', target: { kind: 'screen', screen: 'study' } },
   { label: 'Gem Cuts', tooltip: 'Cuts', icon: 'gem', badge: 'Coming Soon', target: { kind: 'coming-soon' } },
   {
     label: 'Terminology',
@@ -81,6 +82,7 @@ export const frameOfScreen: Record<ScreenName, FrameKind> = {
   news: 'framed',
   cuts: 'framed',
   identify: 'framed',
+  study: 'framed',
 };
 
 /** Returns the menu entries shown on a screen's side menu. */

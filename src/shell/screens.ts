@@ -10,6 +10,7 @@ export const screenPages = {
   news: 'start/news.html',
   cuts: 'start/cuts.html',
   identify: 'start/identify.html',
+  study: 'start/study.html',
 } as const;
 
 export type ScreenName = keyof typeof screenPages;

@@ -15,6 +15,7 @@ const builtContent: Record<ScreenName, string> = {
   news: '.news-entry',
   cuts: '.cut-row',
   identify: '[data-slot="candidates"] > li',
+  study: '.study-option',
 };
 const rubyCard = `${screenPages.gems}?index=72&gem=Ruby`;
 /** Screens that show their content only for arguments, opened with them. */

@@ -75,4 +75,8 @@ test('once "Ready to use offline" has shown, every screen opens and works with t
   await expect(candidates.first()).toContainText('Citrine');
   await expect(candidates.filter({ hasText: 'Synthetic quartz' })).toHaveCount(1);
   await expect(page.getByText('The gem data could not be loaded.')).toBeHidden();
+
+  await page.goto('start/study.html');
+  await expect(page.locator('.study-option')).toHaveCount(4);
+  await expect(page.getByText('The gem data could not be loaded.')).toHaveCount(0);
 });

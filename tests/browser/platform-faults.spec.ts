@@ -128,6 +128,14 @@ const screenChecks: [ScreenName, string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['cuts', '', (page) => expect(page.locator('.cut-row')).toHaveCount(3)],
+  [
+    'study',
+    '',
+    async (page) => {
+      await page.locator('.study-option').first().tap();
+      await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    },
+  ],
 ];
 
 for (const platformFault of faults) {

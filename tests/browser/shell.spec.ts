@@ -7,6 +7,7 @@ const screens = [
   ['carat Calculator', /\/start\/carat-calculator\.html$/],
   ['Refractive Indexes', /\/start\/refractive\.html$/],
   ['GEM QUIZ', /\/start\/gem-quiz\.html$/],
+  ['Study', /\/start\/study\.html$/],
   ["What's New", /\/start\/news\.html$/],
 ] as const;
 
@@ -42,6 +43,7 @@ test.describe('the side menu on a phone', () => {
       'Specific Gravity Table & Calculator',
       'carat Calculator',
       'Refractive Indexes',
+      'Study',
       'Gem Cuts',
       'Terminology',
       "What's New",
@@ -79,6 +81,11 @@ test.describe('the side menu on a wide screen', () => {
     await expect
       .poll(() => identify.evaluate((entry) => getComputedStyle(entry, '::after').content))
       .toBe('"Identify"');
+    const studyEntry = menu.getByRole('link', { name: 'Study' });
+    await studyEntry.hover();
+    await expect
+      .poll(() => studyEntry.evaluate((entry) => getComputedStyle(entry, '::after').content))
+      .toBe('"Study"');
     const content = await page.locator('.frame-body').boundingBox();
     expect(content?.x).toBe(55);
 

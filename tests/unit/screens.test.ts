@@ -20,7 +20,7 @@ describe('screenAddress', () => {
 describe('the frame', () => {
   const labels = (screen: ScreenName): string[] => menuEntriesOf(screen).map((entry) => entry.label);
 
-  it('lists the ten menu entries, and on the gravity screen all but the quiz', () => {
+  it('lists the eleven menu entries, and on the gravity screen all but the quiz', () => {
     expect(labels('main')).toEqual([
       'Home',
       'Identify a Stone',
@@ -28,6 +28,7 @@ describe('the frame', () => {
       'carat Calculator',
       'Refractive Indexes',
       'GEM QUIZ',
+      'Study',
       'Gem Cuts',
       'Terminology',
       "What's New",

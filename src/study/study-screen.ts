@@ -1,0 +1,292 @@
+import { framedGemPicture } from '../catalogue/gem-picture';
+import { gemPicturePath } from '../catalogue/pictures';
+import { cardAddress } from '../identify/address-state';
+import { nameTarget, tableNamesByKey } from '../identify/candidate-links';
+import { buildPool, type Material } from '../identify/pool';
+import { noReadings } from '../identify/readings';
+import { refractiveRows } from '../reference/refractive-rows';
+import { dataMissingMessage } from '../shell/data-message';
+import { debugLog } from '../shell/debug-log';
+import { element, slot } from '../shell/dom';
+import { readShippedText } from '../shell/file-reader';
+import { startScreen } from '../shell/screen';
+import { rootPrefix } from '../shell/screens';
+import { readStoredText, storeText } from '../shell/store';
+import {
+  dueCount,
+  readProgress,
+  studyDay,
+  studyProgressKey,
+  writeProgress,
+  type StudyProgress,
+} from './progress';
+import {
+  counterText,
+  currentQuestion,
+  deckOf,
+  isOver,
+  isRight,
+  keepRound,
+  missedGems,
+  nextQuestion,
+  pickAnswer,
+  readKeptRound,
+  rightAnswers,
+  startRound,
+  type StudyDeck,
+  type StudyQuestion,
+  type StudyRound,
+} from './round';
+import { recordAnswer, type RandomSource } from './scheduler';
+import {
+  differenceLines,
+  hiddenPictureText,
+  questionLines,
+  readingRows,
+  roundScoreLine,
+  verdictLine,
+} from './study-texts';
+import './study-screen.scss';
+
+// Both files are asked for before anything else, so that they travel while the page is wired.
+const catalogueRead = readShippedText(`${rootPrefix('study')}lumivane.csv`);
+const imitationsRead = readShippedText('imitations.csv');
+
+startScreen();
+
+const storeNotice = slot('store-notice');
+const questionCard = slot('question');
+const counter = slot('counter');
+const questionLine = slot('question-line');
+const picture = slot('picture');
+const readingList = slot('readings');
+const options = slot('options');
+const feedback = slot('feedback');
+const links = slot('links');
+const next = slot<HTMLButtonElement>('next');
+const endCard = slot('end');
+const endTitle = slot('end-title');
+const endScore = slot('end-score');
+const missedList = slot('missed');
+const noneMissed = slot('none-missed');
+const endDue = slot('end-due');
+const again = slot<HTMLButtonElement>('again');
+
+const random: RandomSource = Math.random;
+const root = rootPrefix('study');
+const tableNames = tableNamesByKey(refractiveRows);
+const storeRefusedText =
+  'Progress cannot be saved on this device: the round goes on, but it will be forgotten once the app is closed.';
+
+/** The learner's local calendar day now; a round that runs past midnight counts its answers on the new day. */
+const today = (): number => studyDay(Date.now(), -new Date().getTimezoneOffset());
+
+let deck: StudyDeck;
+let progress: StudyProgress;
+let round: StudyRound;
+let refusalTold = false;
+
+/**
+ * Keeps the round in the page's history entry, so that a learner who follows a link to a card and
+ * comes back finds the round where they left it, and a page reloaded keeps it too.
+ */
+function keepInHistory(): void {
+  const state: unknown = history.state;
+  const base = typeof state === 'object' && state !== null ? state : {};
+  history.replaceState({ ...base, studyRound: keepRound(round) }, '');
+}
+
+function materialOf(name: string): Material {
+  return deck.byName.get(name) as Material;
+}
+
+/** Returns a link to where the material's name leads (its card, or its refractive-table row), if it leads anywhere. */
+function nameLink(material: Material, question: StudyQuestion): HTMLAnchorElement | undefined {
+  const target = nameTarget(material, question.readings ?? noReadings, tableNames);
+  if (target.kind === 'none') return undefined;
+  const link = element('a', 'study-link-name', material.name);
+  link.setAttribute('href', target.address);
+  return link;
+}
+
+function optionButton(name: string): HTMLButtonElement {
+  const button = element('button', 'btn study-option');
+  button.type = 'button';
+  button.value = name;
+  button.append(element('span', 'study-option-name', name));
+  return button;
+}
+
+const markTexts = { right: 'Right answer', picked: 'Your pick', both: 'Your pick, right' } as const;
+
+function markOption(button: HTMLButtonElement, question: StudyQuestion): void {
+  const right = button.value === question.gem;
+  const picked = button.value === question.pick;
+  button.setAttribute('aria-disabled', 'true');
+  button.classList.toggle('is-right', right);
+  button.classList.toggle('is-wrong', picked && !right);
+  if (!right && !picked) return;
+  const text = markTexts[right && picked ? 'both' : right ? 'right' : 'picked'];
+  const symbol = element('span', 'study-option-symbol', right ? '✓' : '✗');
+  symbol.setAttribute('aria-hidden', 'true');
+  const mark = element('span', 'study-option-mark');
+  mark.append(symbol, text);
+  button.append(mark);
+  // The name and its mark are read as one, "Spinel, right answer", not run together.
+  button.setAttribute('aria-label', `${button.value}, ${text.toLowerCase()}`);
+}
+
+function drawPrompt(question: StudyQuestion): void {
+  picture.hidden = question.kind !== 'picture';
+  readingList.hidden = question.kind !== 'readings';
+  if (question.kind === 'picture') {
+    // The picture's alternative text would answer the question: it names the gem only after the answer.
+    picture.replaceChildren(
+      framedGemPicture(gemPicturePath(root, question.gem), hiddenPictureText, 'study-picture-frame'),
+    );
+    readingList.replaceChildren();
+  } else {
+    picture.replaceChildren();
+    readingList.replaceChildren(
+      ...readingRows(question.readings ?? noReadings).map((row) => {
+        const item = element('div', 'study-reading');
+        item.append(element('dt', undefined, row.label), element('dd', undefined, row.value));
+        return item;
+      }),
+    );
+  }
+}
+
+/** Shows what the answer to the question on show was, and what tells the gems apart. */
+function drawAnswer(question: StudyQuestion): void {
+  const answered = question.pick !== undefined;
+  next.hidden = !answered;
+  links.hidden = !answered;
+  if (!answered) {
+    feedback.replaceChildren();
+    links.replaceChildren();
+    return;
+  }
+  for (const button of options.querySelectorAll('button')) markOption(button, question);
+  picture.querySelector('img')?.setAttribute('alt', question.gem);
+  const right = materialOf(question.gem);
+  const verdict = element(
+    'p',
+    `study-verdict ${isRight(question) ? 'is-right' : 'is-wrong'}`,
+    verdictLine(question),
+  );
+  const picked = materialOf(question.pick ?? question.gem);
+  feedback.replaceChildren(
+    verdict,
+    ...differenceLines(question, right, picked).map((line) => element('p', 'study-difference', line)),
+  );
+  const lookedUp = (isRight(question) ? [right] : [right, picked]).flatMap(
+    (material) => nameLink(material, question) ?? [],
+  );
+  links.replaceChildren(element('span', 'study-links-label', 'Look up:'), ...lookedUp);
+  counter.textContent = counterText(round);
+}
+
+function drawQuestion(): void {
+  const question = currentQuestion(round);
+  if (!question) return;
+  endCard.hidden = true;
+  questionCard.hidden = false;
+  counter.textContent = counterText(round);
+  questionLine.textContent = questionLines[question.kind];
+  drawPrompt(question);
+  options.replaceChildren(...(question.options ?? []).map(optionButton));
+  drawAnswer(question);
+}
+
+function drawEnd(): void {
+  questionCard.hidden = true;
+  endCard.hidden = false;
+  endScore.textContent = roundScoreLine(rightAnswers(round), round.questions.length);
+  const missed = missedGems(round).map((name) => {
+    const gem = materialOf(name);
+    const link = element('a', undefined, name);
+    link.setAttribute('href', cardAddress(gem.index ?? 0, name, noReadings));
+    const item = element('li');
+    item.append(link);
+    return item;
+  });
+  missedList.replaceChildren(...missed);
+  missedList.hidden = missed.length === 0;
+  noneMissed.hidden = missed.length > 0;
+  const due = dueCount(progress, deck.gems, today());
+  endDue.textContent = due > 0 ? `${due} more due today.` : 'Nothing more is due today.';
+}
+
+function draw(): void {
+  if (isOver(round)) drawEnd();
+  else drawQuestion();
+}
+
+function onOptionTap(event: MouseEvent): void {
+  const button = (event.target as Element).closest<HTMLButtonElement>('.study-option');
+  const question = currentQuestion(round);
+  if (!button || !question || question.pick !== undefined) return;
+  round = pickAnswer(round, button.value);
+  const answered = currentQuestion(round);
+  if (answered?.pick === undefined) return;
+  progress = recordAnswer(progress, answered.gem, answered.pick, today());
+  if (!storeText(studyProgressKey, writeProgress(progress)) && !refusalTold) {
+    refusalTold = true;
+    storeNotice.textContent = storeRefusedText;
+  }
+  keepInHistory();
+  drawAnswer(answered);
+  // A key press clicks with no pointer: the keyboard moves on to "Next"; a tap only brings it into sight.
+  if (event.detail === 0) next.focus();
+  else next.scrollIntoView({ block: 'nearest' });
+}
+
+function moveOn(): void {
+  round = nextQuestion(round, deck, progress, random);
+  keepInHistory();
+  draw();
+  const heading = isOver(round) ? endTitle : questionLine;
+  heading.focus({ preventScroll: true });
+  const card = isOver(round) ? endCard : questionCard;
+  if (card.getBoundingClientRect().top < 0) card.scrollIntoView({ block: 'start' });
+}
+
+function startNewRound(): void {
+  round = startRound(deck, progress, today(), random);
+  keepInHistory();
+  draw();
+  questionLine.focus({ preventScroll: true });
+  if (questionCard.getBoundingClientRect().top < 0) questionCard.scrollIntoView({ block: 'start' });
+}
+
+function readProgressStored(): StudyProgress {
+  const read = readProgress(readStoredText(studyProgressKey));
+  if (read.problem)
+    debugLog(`The stored study progress could not be read (${read.problem}); it starts afresh.`);
+  return read.progress;
+}
+
+void Promise.allSettled([catalogueRead, imitationsRead]).then(([catalogue, imitations]) => {
+  const text = (read: PromiseSettledResult<string>): string =>
+    read.status === 'fulfilled' ? read.value : '';
+  // Without imitations the gems can still be asked, with the look-alikes the catalogue holds.
+  deck = deckOf(buildPool(text(catalogue), refractiveRows, text(imitations)));
+  questionCard.removeAttribute('aria-busy');
+  if (deck.gems.length === 0) {
+    questionCard.replaceWith(dataMissingMessage());
+    return;
+  }
+  progress = readProgressStored();
+  const stateOfPage: unknown = history.state;
+  const kept =
+    typeof stateOfPage === 'object' && stateOfPage !== null
+      ? readKeptRound((stateOfPage as { studyRound?: unknown }).studyRound, deck)
+      : undefined;
+  round = kept ?? startRound(deck, progress, today(), random);
+  keepInHistory();
+  draw();
+  options.addEventListener('click', onOptionTap);
+  next.addEventListener('click', moveOn);
+  again.addEventListener('click', startNewRound);
+});
