@@ -237,6 +237,9 @@ function onOptionTap(event: MouseEvent): void {
   }
   keepInHistory();
   drawAnswer(answered);
+  // While the answer is read, the next question's picture is fetched, so that "Next" shows it at once.
+  const upcoming = round.questions[round.current + 1];
+  if (upcoming?.kind === 'picture') new Image().src = gemPicturePath(root, upcoming.gem);
   // A key press clicks with no pointer: the keyboard moves on to "Next"; a tap only brings it into sight.
   if (event.detail === 0) next.focus();
   else next.scrollIntoView({ block: 'nearest' });
