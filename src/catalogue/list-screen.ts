@@ -5,7 +5,6 @@ import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
 import { rootPrefix, screenAddress, type ScreenName } from '../shell/screens';
 import { readStoredText } from '../shell/store';
-import { dueCount, dueLine, readProgress, studyDay, studyProgressKey } from '../study/progress';
 import { CSV2JSON } from './csv';
 import { framedGemPicture } from './gem-picture';
 import { gemCardAddress, listRows, type ListRow } from './list-rows';
@@ -39,17 +38,16 @@ function rowElement(row: ListRow, screen: ScreenName, position: number): HTMLLIE
   return item;
 }
 
-/** Adds "Study: N due" to the line above the list when gems of the list are due for review. */
-function showStudyDue(rows: readonly ListRow[]): void {
+/**
+ * Adds "Study: N due" to the line above the list when gems of the list are due for review. The study
+ * record's reader is fetched only now, once the list is on the screen, so it costs the list nothing.
+ */
+async function showStudyDue(rows: readonly ListRow[]): Promise<void> {
+  const { dueCount, dueLine, readProgress, studyDay, studyProgressKey } = await import('../study/progress');
   const { progress } = readProgress(readStoredText(studyProgressKey));
   const today = studyDay(Date.now(), -new Date().getTimezoneOffset());
-  const line = dueLine(
-    dueCount(
-      progress,
-      rows.map((row) => row.gem),
-      today,
-    ),
-  );
+  const names = rows.map((row) => row.gem);
+  const line = dueLine(dueCount(progress, names, today));
   studyDue.textContent = line;
   studyDue.hidden = line === '';
 }
@@ -63,7 +61,14 @@ function fillList(list: HTMLElement, text: string | undefined): void {
   else list.replaceChildren(...rows.map((row, position) => rowElement(row, screen, position)));
   list.removeAttribute('aria-busy');
   // The list is painted first; the store is read and the record counted after that.
-  if (rows.length > 0) requestAnimationFrame(() => setTimeout(() => showStudyDue(rows), 0));
+  if (rows.length > 0) {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        // A reader that cannot be fetched leaves the line as it was.
+        showStudyDue(rows).catch(() => undefined);
+      }, 0),
+    );
+  }
 }
 
 startScreen();

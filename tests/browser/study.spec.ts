@@ -183,10 +183,14 @@ test('a wrong answer marks the pick and the right name, shows the test that tell
 test('the list screens add "Study: N due" once gems are due, the next day after a miss', async ({ page }) => {
   await page.goto(study);
   await answer(page, false);
+  // The list fetches the reader of the study record once it is painted, and counts with it.
+  const readerFetched = page.waitForResponse((response) =>
+    /\/assets\/progress-[^/]*\.js$/.test(response.url()),
+  );
   await page.goto(screenPages.main);
   await expect(page.locator('.gem-row')).toHaveCount(115);
   const due = page.getByRole('link', { name: /^Study: \d+ due$/ });
-  // The count is made once the list's frame is painted; a frame and a task later it has been.
+  await readerFetched;
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   await expect(page.getByRole('link', { name: 'Have readings? Identify a stone' })).toBeVisible();
   // Nothing is due before tomorrow.
