@@ -245,22 +245,29 @@ function onOptionTap(event: MouseEvent): void {
   else next.scrollIntoView({ block: 'nearest' });
 }
 
+/**
+ * Puts the focus on the heading of what is now shown, and brings the top of its card into sight
+ * below the fixed top bar when the answer left the page scrolled past it.
+ */
+function showFromTop(): void {
+  const [heading, card] = isOver(round) ? [endTitle, endCard] : [questionLine, questionCard];
+  heading.focus({ preventScroll: true });
+  const barBottom = document.querySelector('.frame-topbar')?.getBoundingClientRect().bottom ?? 0;
+  if (card.getBoundingClientRect().top < barBottom) card.scrollIntoView({ block: 'start' });
+}
+
 function moveOn(): void {
   round = nextQuestion(round, deck, progress, random);
   keepInHistory();
   draw();
-  const heading = isOver(round) ? endTitle : questionLine;
-  heading.focus({ preventScroll: true });
-  const card = isOver(round) ? endCard : questionCard;
-  if (card.getBoundingClientRect().top < 0) card.scrollIntoView({ block: 'start' });
+  showFromTop();
 }
 
 function startNewRound(): void {
   round = startRound(deck, progress, today(), random);
   keepInHistory();
   draw();
-  questionLine.focus({ preventScroll: true });
-  if (questionCard.getBoundingClientRect().top < 0) questionCard.scrollIntoView({ block: 'start' });
+  showFromTop();
 }
 
 function readProgressStored(): StudyProgress {
