@@ -1,7 +1,7 @@
 import { debugLog } from '../shell/debug-log';
 import { slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
-import { startScreen } from '../shell/screen';
+import { afterFirstPaint, startScreen } from '../shell/screen';
 import { GetQueryStringParams } from '../shell/screen-arguments';
 import { rootPrefix } from '../shell/screens';
 import { colour } from './colour-swatches';
@@ -15,6 +15,8 @@ import { cardTexts, selectRecord } from './record-selection';
 import './detail-screen.scss';
 
 const root = rootPrefix('gems');
+// Asked for before anything else on the card: every other part waits for it.
+const catalogue = readShippedText(`${root}lumivane.csv`);
 
 /** Shows `path` in `picture`; an empty name leaves it without a source, and a missing file hides it. */
 function showPicture(picture: HTMLImageElement, name: string, path: string, description: string): void {
@@ -60,9 +62,9 @@ function processData(text: string): void {
   const picture = slot<HTMLImageElement>('picture');
   const animation = slot<HTMLImageElement>('crystal-animation');
   const hardness = { title: slot('hardness'), gauge: slot('hardness-gauge') };
-  const gravityChart = slot<HTMLCanvasElement>('gravity-chart');
+  const gravityChart = slot('gravity-chart');
   const colours = { text: slot('colour-text'), swatches: slot('colour-swatches') };
-  const lusterChart = slot<HTMLCanvasElement>('luster-chart');
+  const lusterChart = slot('luster-chart');
 
   for (const [place, value] of places) place.textContent = value;
   showPicture(picture, gem.Gem, gemPicturePath(root, gem.Gem), gem.Gem);
@@ -82,9 +84,11 @@ function processData(text: string): void {
   gemLuster(gem.Luster, lusterChart);
 }
 
-startScreen();
-readShippedText(`${root}lumivane.csv`).then(
+catalogue.then(
   processData,
   // An unreadable catalogue leaves the card empty and says nothing; the frame still works.
   () => undefined,
 );
+// The frame's handlers wait until the card's first frame is on the screen: the menu button answers
+// before them all the same (the collapse listens from the moment its module loads).
+afterFirstPaint(startScreen);

@@ -20,3 +20,16 @@ export function startScreen(): void {
   keepForOffline();
   attachSwipeBack(document.querySelectorAll<HTMLElement>('[data-swipe-row]'));
 }
+
+/**
+ * Runs `work` once the page has painted its first frame: a frame's callbacks run just before it is
+ * painted, and a message posted from one is handled just after. For what the first sight of a screen
+ * does not need, such as the frame's handlers on a screen whose content is built by script.
+ */
+export function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => work();
+    channel.port2.postMessage(undefined);
+  });
+}

@@ -1,0 +1,189 @@
+import { element, svgElement } from '../shell/dom';
+import { oneBarLayout, type OneBarAxis, type OneBarLayout } from './chart-layout';
+
+/** One bar of a card chart: its labels, its value (null: no bar), its look and its value axis. */
+export interface OneBar {
+  readonly category: string;
+  readonly series: string;
+  readonly value: number | null;
+  /** The class that gives the bar its colour in the stylesheet. */
+  readonly barClass: string;
+  readonly axis: OneBarAxis;
+}
+
+let measuringContext: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * Returns a measure of text widths in `font`: a canvas's text metrics, which need no layout of the
+ * page. Without a canvas (a browser that refuses one) labels are taken as 0.6 em a letter.
+ */
+function textMeasure(font: string, fontSize: number): (text: string) => number {
+  measuringContext ??= document.createElement('canvas').getContext('2d');
+  const context = measuringContext;
+  if (!context) return (text) => text.length * 0.6 * fontSize;
+  return (text) => {
+    context.font = font;
+    return context.measureText(text).width;
+  };
+}
+
+/**
+ * Returns a value as the tooltip writes it: up to three decimals, in English, as the chart kit wrote it
+ * for an English reader ("3.97", "10").
+ */
+function valueText(value: number): string {
+  return String(Math.round(value * 1000) / 1000);
+}
+
+function line(x1: number, y1: number, x2: number, y2: number): SVGLineElement {
+  return svgElement('line', { x1, y1, x2, y2 });
+}
+
+function drawing(layout: OneBarLayout, bar: OneBar): SVGSVGElement {
+  const { width, height, left, top, right, bottom } = layout;
+  const svg = svgElement('svg', {
+    class: 'chart-drawing',
+    width,
+    height,
+    viewBox: `0 0 ${width} ${height}`,
+    'aria-hidden': 'true',
+    focusable: 'false',
+  });
+
+  // Lines sit on the middle of a pixel, so that one unit wide they stay one pixel wide and sharp.
+  const crisp = (at: number): number => Math.round(at) + 0.5;
+  const grid = svgElement('g', { class: 'chart-grid' });
+  // The category axis's grid lines bound its one band, with tick marks out to the left.
+  for (const y of [top, bottom]) grid.append(line(left - 8, crisp(y), right, crisp(y)));
+  grid.append(line(crisp(left), top, crisp(left), bottom));
+  if (bar.axis.bounds) {
+    // The bounded axis (luster) draws its grid lines too, with tick marks below the plot.
+    for (const tick of layout.ticks) grid.append(line(crisp(tick.x), top, crisp(tick.x), bottom + 8));
+  }
+  svg.append(grid);
+
+  if (layout.bar) {
+    svg.append(
+      svgElement('rect', {
+        class: `chart-bar ${bar.barClass}`,
+        x: layout.bar.x,
+        y: layout.bar.y,
+        width: layout.bar.width,
+        height: layout.bar.height,
+        'data-chart-bar': '',
+      }),
+    );
+  }
+
+  const labels = svgElement('g', { class: 'chart-labels' });
+  labels.append(
+    svgElement('text', { x: layout.categoryX, y: layout.middleY, 'text-anchor': 'end' }, bar.category),
+  );
+  for (const tick of layout.ticks) {
+    if (!tick.labelled) continue;
+    labels.append(
+      svgElement(
+        'text',
+        { x: tick.x, y: layout.labelY, 'text-anchor': tick.anchor, 'data-tick': '' },
+        tick.label,
+      ),
+    );
+  }
+  svg.append(labels);
+  return svg;
+}
+
+/** Returns the tooltip of a drawn bar, shown and hidden by touch, pointer and keyboard focus. */
+function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarLayout): void {
+  if (bar.value === null) return;
+  const tip = element('div', 'chart-tooltip');
+  tip.setAttribute('aria-hidden', 'true');
+  tip.hidden = true;
+  const key = element('span', `chart-tooltip-key ${bar.barClass}`);
+  tip.append(element('b', 'chart-tooltip-title', bar.category), element('span', 'chart-tooltip-line'));
+  tip.lastElementChild?.append(key, `${bar.series}: ${valueText(bar.value)}`);
+  place.append(tip);
+
+  const show = (): void => {
+    const shown = layoutNow().bar;
+    if (!shown) return;
+    // Anchored at the middle of the bar, the box stands on the side with more room, as the kit's did.
+    const anchorX = shown.x + shown.width / 2;
+    tip.style.left = `${anchorX}px`;
+    tip.style.top = `${shown.y + shown.height / 2}px`;
+    tip.classList.toggle('chart-tooltip-left', anchorX > place.clientWidth / 2);
+    tip.hidden = false;
+    document.addEventListener('pointerdown', hideOutside, true);
+  };
+  const hide = (): void => {
+    tip.hidden = true;
+    document.removeEventListener('pointerdown', hideOutside, true);
+  };
+  const hideOutside = (event: PointerEvent): void => {
+    if (!place.contains(event.target as Node)) hide();
+  };
+  /** Whether a point of the page falls on the bar. */
+  const onBar = (event: PointerEvent): boolean => {
+    const shown = layoutNow().bar;
+    const box = place.getBoundingClientRect();
+    const [x, y] = [event.clientX - box.left, event.clientY - box.top];
+    return (
+      !!shown && x >= shown.x && x <= shown.x + shown.width && y >= shown.y && y <= shown.y + shown.height
+    );
+  };
+
+  place.addEventListener('pointerdown', (event) => (onBar(event) ? show() : hide()));
+  place.addEventListener('pointermove', (event) => {
+    if (event.pointerType === 'mouse') (onBar(event) ? show : hide)();
+  });
+  place.addEventListener('pointerleave', (event) => {
+    if (event.pointerType === 'mouse') hide();
+  });
+  // Only the keyboard's focus shows it: a touch focuses the place too, and shows it only on the bar.
+  place.addEventListener('focus', () => {
+    if (place.matches(':focus-visible')) show();
+  });
+  place.addEventListener('blur', hide);
+  place.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') hide();
+  });
+}
+
+/**
+ * Draws `bar` as a one-bar horizontal chart into `place`, a box twice as wide as high, and redraws it
+ * when the box changes width. The bar grows in once, on the first drawing. The place becomes an image
+ * to assistive technology, named with the value, and takes keyboard focus, which shows the tooltip.
+ * Returns nothing.
+ */
+export function drawOneBar(place: HTMLElement, bar: OneBar): void {
+  const layoutAt = (width: number): OneBarLayout => {
+    const style = getComputedStyle(place);
+    const fontSize = parseFloat(style.fontSize) || 12;
+    const measure = textMeasure(`${style.fontSize} ${style.fontFamily}`, fontSize);
+    return oneBarLayout(width, fontSize, bar.category, bar.value, bar.axis, measure);
+  };
+  let drawnWidth = place.clientWidth;
+  let layout = layoutAt(drawnWidth);
+  const svg = drawing(layout, bar);
+  place.replaceChildren(svg);
+
+  const name = (): string =>
+    bar.value === null
+      ? `${bar.series}: no value`
+      : `${bar.series}: ${valueText(bar.value)}, on an axis from ${layout.min} to ${layout.max}`;
+  place.setAttribute('role', 'img');
+  place.setAttribute('aria-label', name());
+  place.tabIndex = 0;
+  attachTooltip(place, bar, () => layout);
+
+  new ResizeObserver(() => {
+    const width = place.clientWidth;
+    if (width === drawnWidth || width === 0) return;
+    drawnWidth = width;
+    layout = layoutAt(width);
+    const redrawn = drawing(layout, bar);
+    redrawn.classList.add('chart-drawing-settled');
+    place.firstElementChild?.replaceWith(redrawn);
+    place.setAttribute('aria-label', name());
+  }).observe(place);
+}
