@@ -10,7 +10,7 @@ const builtContent: Record<ScreenName, string> = {
   gems: '[data-slot="colour-swatches"] > *',
   gravity: '[data-slot="gravity-list"] a',
   'carat-calculator': 'input',
-  refractive: '.datatable-wrapper',
+  refractive: '[data-slot="refractive-rows"] td',
   'gem-quiz': '.quiz-tile',
   news: '.news-entry',
   cuts: '.cut-row',

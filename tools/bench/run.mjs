@@ -2,10 +2,11 @@
 /**
  * The benchmark: builds the app, serves it as a static host would, and measures it in headless
  * Chromium on a phone viewport with 4x CPU throttling. For each screen it takes the median of several
- * cold navigations until the screen's content is built, and the same on a pre-rendered static copy of
- * that content (which it writes itself), and prints the ratio. It also times an answer tap at level 4,
- * reports the compressed JavaScript and CSS each screen loads and the size of the build, and runs
- * Lighthouse (mobile) on every screen.
+ * cold navigations until the first frame painted after the screen's content is there, and the same on
+ * a static copy of that content (which it writes itself), and prints the ratio with the largest
+ * contentful paint of each. The card's charts are timed on their own. It also times an answer tap at
+ * level 4, reports the compressed JavaScript and CSS each screen loads and the size of the build, and
+ * runs Lighthouse (mobile) on every screen.
  *
  * Usage: npm run bench [-- --runs 9] [-- --no-lighthouse]
  */
@@ -32,43 +33,74 @@ const { screenNames, screenPages } = await importTypeScript(join(project, 'src/s
 /** The arguments a screen is opened with, where it takes any. */
 const screenArguments = { gems: '?index=72&gem=Ruby' };
 
-/** What says, evaluated in the page, that a screen's content is built. The others are only weighed. */
+/**
+ * What says, evaluated in the page, that a screen's content is there; the same test on the app and
+ * on its static copy. The screens without one are only weighed.
+ */
 const builtWhen = {
   index: `document.querySelectorAll('.gem-row').length === 115`,
   main: `document.querySelectorAll('.gem-row').length === 115`,
-  gems: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && document.querySelector('[data-slot="luster-chart"]')?.style.display === 'block' && !!document.querySelector('[data-slot="colour-swatches"] > *')`,
+  gems: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && document.querySelector('[data-slot="transparency"]')?.textContent !== '' && !!document.querySelector('[data-slot="colour-swatches"] > *') && !!document.querySelector('[data-gauge-arc]')`,
   gravity: `document.querySelectorAll('[data-slot="gravity-list"] a').length === 115`,
-  refractive: `!!document.querySelector('.datatable-wrapper') && document.querySelectorAll('table tbody tr').length > 0`,
+  refractive: `document.querySelectorAll('[data-slot="refractive-rows"] > tr:not([hidden])').length === 10 && /^Showing 1 to 10 of 152 entries$/.test(document.querySelector('[data-slot="refractive-count"]')?.textContent ?? '')`,
   'gem-quiz': `(() => { const pictures = [...document.querySelectorAll('[data-slot="options"] img')]; return pictures.length >= 4 && pictures.every((p) => p.complete && p.naturalWidth > 0); })()`,
+};
+
+/** The parts of a screen timed on their own, after the same rule. */
+const alsoTimed = {
+  gems: {
+    charts: `document.querySelectorAll('[data-slot="gravity-chart"] [data-chart-bar], [data-slot="luster-chart"] [data-chart-bar]').length === 2`,
+  },
 };
 
 /**
  * Every screen of the app, the timed ones first, each with the condition that says its content is built.
- * @type {{ name: string, page: string, ready: string, measured: boolean }[]}
+ * @type {{ name: string, page: string, ready: Record<string, string>, measured: boolean }[]}
  */
 const screens = screenNames
   .map((/** @type {string} */ name) => ({
     name,
     page: screenPages[name] + (screenArguments[name] ?? ''),
-    ready: builtWhen[name] ?? 'true',
+    ready: { content: builtWhen[name] ?? 'true', ...alsoTimed[name] },
     measured: name in builtWhen,
   }))
   .sort((a, b) => Number(b.measured) - Number(a.measured));
 
-/** Installed before any page script: resolves `window.benchReady` with the time the condition first holds. */
-function watchScript(condition) {
+/**
+ * Installed before any page script. For each named condition, records in `window.benchPainted` the
+ * time of the first frame painted after the condition first holds: the condition is tested after
+ * every change of the document and at every frame; once it holds, a frame callback (which runs just
+ * before that frame is painted) posts a message, and the message is handled just after the paint.
+ * The largest contentful paint so far is kept in `window.benchLargestPaint`.
+ */
+function watchScript(conditions) {
+  const tests = Object.entries(conditions)
+    .map(([name, condition]) => `[${JSON.stringify(name)}, () => ${condition}]`)
+    .join(', ');
   return `(() => {
-    let done = false;
-    const check = () => {
-      if (done) return;
-      let ok = false;
-      try { ok = ${condition}; } catch { ok = false; }
-      if (ok) { done = true; window.benchReadyAt = performance.now(); }
+    const pending = new Map([${tests}]);
+    window.benchPainted = {};
+    const painted = (name) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.benchPainted[name] = performance.now(); };
+        channel.port2.postMessage(undefined);
+      });
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+    const check = () => {
+      for (const [name, holds] of pending) {
+        let ok = false;
+        try { ok = holds(); } catch { ok = false; }
+        if (ok) { pending.delete(name); painted(name); }
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     document.addEventListener('load', check, true);
-    const tick = () => { check(); if (!done) requestAnimationFrame(tick); };
+    const tick = () => { check(); if (pending.size) requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchLargestPaint = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   })();`;
 }
 
@@ -106,15 +138,28 @@ async function phonePage(browser) {
   return { context, page, session };
 }
 
-/** Returns the milliseconds from the start of navigation until the screen's content is built. */
-async function timeNavigation(browser, address, condition) {
+/**
+ * Returns, for one cold navigation, the milliseconds from its start to the first frame painted after
+ * each condition held, and the largest contentful paint once the page has loaded.
+ */
+async function timeNavigation(browser, address, conditions) {
   const { context, page } = await phonePage(browser);
-  await page.addInitScript(watchScript(condition));
+  await page.addInitScript(watchScript(conditions));
   await page.goto(origin + address, { waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof window.benchReadyAt === 'number', undefined, { timeout: 30_000 });
-  const time = await page.evaluate(() => window.benchReadyAt);
+  await page.waitForFunction(
+    (names) => names.every((name) => typeof window.benchPainted?.[name] === 'number'),
+    Object.keys(conditions),
+    { timeout: 30_000 },
+  );
+  await page.waitForLoadState('load');
+  // Two frames after the load, the pictures the page loaded have been painted.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const times = await page.evaluate(() => ({
+    ...window.benchPainted,
+    largestPaint: window.benchLargestPaint,
+  }));
   await context.close();
-  return time;
+  return times;
 }
 
 /** Writes a static copy of a built screen: its filled markup with every script taken out. */
@@ -122,7 +167,7 @@ async function writeStaticCopy(browser, screen) {
   const { context, page } = await phonePage(browser);
   await page.addInitScript(watchScript(screen.ready));
   await page.goto(origin + screen.page);
-  await page.waitForFunction(() => typeof window.benchReadyAt === 'number');
+  await page.waitForFunction(() => typeof window.benchPainted?.content === 'number');
   // Let animations come to rest so the copy shows the finished screen.
   await page.waitForTimeout(2500);
   const markup = await page.evaluate(() => {
@@ -135,7 +180,12 @@ async function writeStaticCopy(browser, screen) {
       picture.height = canvas.clientHeight;
       canvas.replaceWith(picture);
     }
-    for (const script of document.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+    // A copy loads nothing it does not use: no scripts, and no data file fetched ahead for them. Its
+    // policy goes too: the styles the app set through the CSSOM are attributes in the copy, which a
+    // policy without inline styles would refuse.
+    const unused =
+      'script, link[rel="modulepreload"], link[rel="preload"], meta[http-equiv="Content-Security-Policy"]';
+    for (const element of document.querySelectorAll(unused)) element.remove();
     return '<!doctype html>\n' + document.documentElement.outerHTML;
   });
   await context.close();
@@ -269,16 +319,21 @@ try {
         app.push(await timeNavigation(browser, screen.page, screen.ready));
         fixed.push(await timeNavigation(browser, copy, screen.ready));
       }
-      entry.app = median(app);
-      entry.static = median(fixed);
-      entry.ratio = entry.app / entry.static;
+      for (const part of [...Object.keys(screen.ready), 'largestPaint']) {
+        const [ofApp, ofCopy] = [app, fixed].map((times) => median(times.map((time) => time[part])));
+        entry[part] = { app: ofApp, static: ofCopy, ratio: ofApp / ofCopy };
+      }
     }
     results.screens[screen.name] = entry;
+    const timed = (part) =>
+      entry[part]
+        ? `  ${part} ${ms(entry[part].app).padStart(9)} / ${ms(entry[part].static).padStart(9)} = ${entry[part].ratio.toFixed(2)}`
+        : '';
     console.log(
       `${screen.name.padEnd(17)} JS ${kb(entry.code.js).padStart(9)}  CSS ${kb(entry.code.css).padStart(9)}` +
-        (entry.app === undefined
-          ? ''
-          : `  built ${ms(entry.app).padStart(9)}  static ${ms(entry.static).padStart(9)}  ratio ${entry.ratio.toFixed(2)}`),
+        timed('content') +
+        timed('charts') +
+        timed('largestPaint'),
     );
   }
   const taps = await timeAnswers(browser, Math.max(3 * runs, 21));
