@@ -1,7 +1,7 @@
 import { debugLog } from '../shell/debug-log';
 import { slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
-import { afterFirstPaint, startScreen } from '../shell/screen';
+import { startScreen } from '../shell/screen';
 import { GetQueryStringParams } from '../shell/screen-arguments';
 import { rootPrefix } from '../shell/screens';
 import { colour } from './colour-swatches';
@@ -84,11 +84,13 @@ function processData(text: string): void {
   gemLuster(gem.Luster, lusterChart);
 }
 
-catalogue.then(
-  processData,
-  // An unreadable catalogue leaves the card empty and says nothing; the frame still works.
-  () => undefined,
+const card = slot('card');
+startScreen(
+  catalogue
+    .then(
+      processData,
+      // An unreadable catalogue leaves the card empty and says nothing; the frame still works.
+      () => undefined,
+    )
+    .finally(() => card.removeAttribute('data-filling')),
 );
-// The frame's handlers wait until the card's first frame is on the screen: the menu button answers
-// before them all the same (the collapse listens from the moment its module loads).
-afterFirstPaint(startScreen);

@@ -42,11 +42,12 @@ function fillList(list: HTMLElement, text: string): void {
   list.replaceChildren(...items);
 }
 
-startScreen();
 const list = slot('gem-list');
-readShippedText(list.dataset.catalogue ?? '').then(
-  (text) => fillList(list, text),
-  // An unreadable catalogue leaves the list empty; the screen is still usable through its menu.
-  () => undefined,
+startScreen(
+  readShippedText(list.dataset.catalogue ?? '').then(
+    (text) => fillList(list, text),
+    // An unreadable catalogue leaves the list empty; the screen is still usable through its menu.
+    () => undefined,
+  ),
 );
 app.initialize();

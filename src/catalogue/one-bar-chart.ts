@@ -12,19 +12,38 @@ export interface OneBar {
 }
 
 let measuringContext: CanvasRenderingContext2D | null | undefined;
+let measuringFont = '';
+const measuredWidths = new Map<string, number>();
 
 /**
  * Returns a measure of text widths in `font`: a canvas's text metrics, which need no layout of the
- * page. Without a canvas (a browser that refuses one) labels are taken as 0.6 em a letter.
+ * page, each text measured once. A number is measured a character at a time and added up: the
+ * system fonts write their digits all of one width and unkerned, and a phone spends a good part of a
+ * millisecond on each text it measures. Without a canvas (a browser that refuses one) labels are
+ * taken as 0.6 em a letter.
  */
 function textMeasure(font: string, fontSize: number): (text: string) => number {
   measuringContext ??= document.createElement('canvas').getContext('2d');
   const context = measuringContext;
   if (!context) return (text) => text.length * 0.6 * fontSize;
-  return (text) => {
-    context.font = font;
-    return context.measureText(text).width;
+  const measured = (text: string): number => {
+    const key = `${font}\n${text}`;
+    let width = measuredWidths.get(key);
+    if (width === undefined) {
+      // Setting the font costs a parse of it each time, even to the same value.
+      if (measuringFont !== font) {
+        context.font = font;
+        measuringFont = font;
+      }
+      width = context.measureText(text).width;
+      measuredWidths.set(key, width);
+    }
+    return width;
   };
+  return (text) =>
+    /^[0-9.-]+$/.test(text)
+      ? [...text].reduce((sum, character) => sum + measured(character), 0)
+      : measured(text);
 }
 
 /**
@@ -94,7 +113,7 @@ function drawing(layout: OneBarLayout, bar: OneBar): SVGSVGElement {
 }
 
 /** Returns the tooltip of a drawn bar, shown and hidden by touch, pointer and keyboard focus. */
-function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarLayout): void {
+function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarLayout | undefined): void {
   if (bar.value === null) return;
   const tip = element('div', 'chart-tooltip');
   tip.setAttribute('aria-hidden', 'true');
@@ -105,7 +124,7 @@ function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarL
   place.append(tip);
 
   const show = (): void => {
-    const shown = layoutNow().bar;
+    const shown = layoutNow()?.bar;
     if (!shown) return;
     // Anchored at the middle of the bar, the box stands on the side with more room, as the kit's did.
     const anchorX = shown.x + shown.width / 2;
@@ -124,7 +143,7 @@ function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarL
   };
   /** Whether a point of the page falls on the bar. */
   const onBar = (event: PointerEvent): boolean => {
-    const shown = layoutNow().bar;
+    const shown = layoutNow()?.bar;
     const box = place.getBoundingClientRect();
     const [x, y] = [event.clientX - box.left, event.clientY - box.top];
     return (
@@ -149,41 +168,63 @@ function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarL
   });
 }
 
+/** Redraws a chart for the width its place now has, measured by the browser. */
+type Redraw = (width: number, fontSize: number, font: string) => void;
+
+const redraws = new Map<Element, Redraw>();
+
 /**
- * Draws `bar` as a one-bar horizontal chart into `place`, a box twice as wide as high, and redraws it
- * when the box changes width. The bar grows in once, on the first drawing. The place becomes an image
- * to assistive technology, named with the value, and takes keyboard focus, which shows the tooltip.
- * Returns nothing.
+ * One observer for every chart. It reports once the page is laid out, before it is painted, so that a
+ * chart is drawn for its place's width in the very frame that first shows it, with no layout forced
+ * by the script. All places are read before the first is drawn: drawn first, a chart would make the
+ * next one's styles to be worked out again.
+ */
+const placeObserver =
+  typeof ResizeObserver === 'undefined'
+    ? undefined
+    : new ResizeObserver((entries) => {
+        const measured = entries.map((entry) => {
+          const style = getComputedStyle(entry.target);
+          return [entry, style.fontSize, style.fontFamily] as const;
+        });
+        for (const [entry, fontSize, fontFamily] of measured) {
+          redraws.get(entry.target)?.(
+            entry.contentRect.width,
+            parseFloat(fontSize) || 12,
+            `${fontSize} ${fontFamily}`,
+          );
+        }
+      });
+
+/**
+ * Draws `bar` as a one-bar horizontal chart into `place`, a box twice as wide as high, as soon as the
+ * box is laid out, and again whenever it changes width. The bar grows in once, on the first drawing.
+ * The place becomes an image to assistive technology, named with the value, and takes keyboard
+ * focus, which shows the tooltip. Returns nothing.
  */
 export function drawOneBar(place: HTMLElement, bar: OneBar): void {
-  const layoutAt = (width: number): OneBarLayout => {
-    const style = getComputedStyle(place);
-    const fontSize = parseFloat(style.fontSize) || 12;
-    const measure = textMeasure(`${style.fontSize} ${style.fontFamily}`, fontSize);
-    return oneBarLayout(width, fontSize, bar.category, bar.value, bar.axis, measure);
+  let layout: OneBarLayout | undefined;
+  const name = (): string => {
+    if (bar.value === null) return `${bar.series}: no value`;
+    const axis = layout ? `, on an axis from ${layout.min} to ${layout.max}` : '';
+    return `${bar.series}: ${valueText(bar.value)}${axis}`;
   };
-  let drawnWidth = place.clientWidth;
-  let layout = layoutAt(drawnWidth);
-  const svg = drawing(layout, bar);
-  place.replaceChildren(svg);
-
-  const name = (): string =>
-    bar.value === null
-      ? `${bar.series}: no value`
-      : `${bar.series}: ${valueText(bar.value)}, on an axis from ${layout.min} to ${layout.max}`;
   place.setAttribute('role', 'img');
   place.setAttribute('aria-label', name());
   place.tabIndex = 0;
   attachTooltip(place, bar, () => layout);
 
-  new ResizeObserver(() => {
-    const width = place.clientWidth;
-    if (width === drawnWidth || width === 0) return;
-    drawnWidth = width;
-    layout = layoutAt(width);
-    const redrawn = drawing(layout, bar);
-    redrawn.classList.add('chart-drawing-settled');
-    place.firstElementChild?.replaceWith(redrawn);
+  redraws.set(place, (width, fontSize, font) => {
+    if (width === 0 || width === layout?.width) return;
+    const first = layout === undefined;
+    layout = oneBarLayout(width, fontSize, bar.category, bar.value, bar.axis, textMeasure(font, fontSize));
+    const drawn = drawing(layout, bar);
+    if (first) place.prepend(drawn);
+    else {
+      drawn.classList.add('chart-drawing-settled');
+      place.querySelector('.chart-drawing')?.replaceWith(drawn);
+    }
     place.setAttribute('aria-label', name());
-  }).observe(place);
+  });
+  placeObserver?.observe(place);
 }

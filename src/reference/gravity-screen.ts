@@ -24,8 +24,6 @@ function fillList(list: HTMLElement, text: string): void {
   list.replaceChildren(...gravityListRows(csvToArray(text)).map(rowElement));
 }
 
-startScreen();
-
 const weightInAir = slot<HTMLInputElement>('weight-in-air');
 const weightInWater = slot<HTMLInputElement>('weight-in-water');
 const differenceLine = slot('difference-line');
@@ -43,8 +41,10 @@ weightInAir.addEventListener('change', recalculate);
 weightInWater.addEventListener('change', recalculate);
 
 const list = slot('gravity-list');
-readShippedText('./specific-gravity.csv').then(
-  (text) => fillList(list, text),
-  // An unreadable table leaves the list empty; the calculator above it does not need it.
-  () => undefined,
+startScreen(
+  readShippedText('./specific-gravity.csv').then(
+    (text) => fillList(list, text),
+    // An unreadable table leaves the list empty; the calculator above it does not need it.
+    () => undefined,
+  ),
 );

@@ -8,7 +8,7 @@
  * level 4, reports the compressed JavaScript and CSS each screen loads and the size of the build, and
  * runs Lighthouse (mobile) on every screen.
  *
- * Usage: npm run bench [-- --runs 9] [-- --no-lighthouse]
+ * Usage: npm run bench [-- --runs 9] [-- --no-lighthouse] [-- --screens gems,refractive]
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -22,6 +22,8 @@ import { serveFolder } from './static-server.mjs';
 const argument = (name) => process.argv.includes(name);
 const runsIndex = process.argv.indexOf('--runs');
 const runs = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 7;
+const screensIndex = process.argv.indexOf('--screens');
+const onlyScreens = screensIndex > 0 ? process.argv[screensIndex + 1]?.split(',') : undefined;
 const project = resolve(import.meta.dirname, '../..');
 const benchFolder = join(project, '.bench');
 const dist = join(benchFolder, 'dist');
@@ -64,14 +66,16 @@ const screens = screenNames
     ready: { content: builtWhen[name] ?? 'true', ...alsoTimed[name] },
     measured: name in builtWhen,
   }))
+  .filter((screen) => !onlyScreens || onlyScreens.includes(screen.name))
   .sort((a, b) => Number(b.measured) - Number(a.measured));
 
 /**
  * Installed before any page script. For each named condition, records in `window.benchPainted` the
- * time of the first frame painted after the condition first holds: the condition is tested after
- * every change of the document and at every frame; once it holds, a frame callback (which runs just
- * before that frame is painted) posts a message, and the message is handled just after the paint.
- * The largest contentful paint so far is kept in `window.benchLargestPaint`.
+ * time of the first frame painted after the condition first holds. The condition is tested after
+ * every change of the document and in every frame. A change made while a frame is being drawn (in
+ * the page's frame callbacks or resize observers, between this script's frame callback and its last
+ * resize observer) is in that frame's paint: a task posted then runs just after the paint. A change
+ * made in any other task shows in the next frame: a frame callback posts the task.
  */
 function watchScript(conditions) {
   const tests = Object.entries(conditions)
@@ -80,31 +84,44 @@ function watchScript(conditions) {
   return `(() => {
     const pending = new Map([${tests}]);
     window.benchPainted = {};
-    const painted = (name) => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.benchPainted[name] = performance.now(); };
-        channel.port2.postMessage(undefined);
-      });
+    let drawing = false;
+    // Posted at the highest priority, the task runs first after the paint, before what the page
+    // itself has queued for then.
+    const afterPaint = (name) => {
+      const record = () => { window.benchPainted[name] = performance.now(); };
+      if (window.scheduler?.postTask) { window.scheduler.postTask(record, { priority: 'user-blocking' }); return; }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = record;
+      channel.port2.postMessage(undefined);
     };
     const check = () => {
       for (const [name, holds] of pending) {
         let ok = false;
         try { ok = holds(); } catch { ok = false; }
-        if (ok) { pending.delete(name); painted(name); }
+        if (!ok) continue;
+        pending.delete(name);
+        if (drawing) afterPaint(name);
+        else requestAnimationFrame(() => afterPaint(name));
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     document.addEventListener('load', check, true);
-    const tick = () => { check(); if (pending.size) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLargestPaint = entry.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const frame = () => {
+      if (!pending.size) return;
+      drawing = true;
+      check();
+      // An observer of an element outside the document reports after those of the page's elements,
+      // the last thing before the paint.
+      const last = new ResizeObserver(() => { check(); drawing = false; last.disconnect(); });
+      last.observe(document.createElement('div'));
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   })();`;
 }
 
 function median(values) {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -152,12 +169,23 @@ async function timeNavigation(browser, address, conditions) {
     { timeout: 30_000 },
   );
   await page.waitForLoadState('load');
-  // Two frames after the load, the pictures the page loaded have been painted.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const times = await page.evaluate(() => ({
-    ...window.benchPainted,
-    largestPaint: window.benchLargestPaint,
-  }));
+  // Two frames after the load, the pictures the page loaded have been painted; an observer asked
+  // for what is buffered then hears of every largest paint so far.
+  const largestPaint = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            new PerformanceObserver((list) => done(list.getEntries().at(-1)?.startTime)).observe({
+              type: 'largest-contentful-paint',
+              buffered: true,
+            });
+            setTimeout(() => done(undefined), 2000);
+          }),
+        );
+      }),
+  );
+  const times = { ...(await page.evaluate(() => window.benchPainted)), largestPaint };
   await context.close();
   return times;
 }
@@ -320,9 +348,12 @@ try {
         fixed.push(await timeNavigation(browser, copy, screen.ready));
       }
       for (const part of [...Object.keys(screen.ready), 'largestPaint']) {
-        const [ofApp, ofCopy] = [app, fixed].map((times) => median(times.map((time) => time[part])));
+        // A page the browser reports no largest paint for (none in some runs) leaves that run out.
+        const times = (runs) => runs.map((time) => time[part]).filter((time) => typeof time === 'number');
+        const [ofApp, ofCopy] = [app, fixed].map((runs) => median(times(runs)));
         entry[part] = { app: ofApp, static: ofCopy, ratio: ofApp / ofCopy };
       }
+      entry.runs = { app, static: fixed };
     }
     results.screens[screen.name] = entry;
     const timed = (part) =>
@@ -336,13 +367,15 @@ try {
         timed('largestPaint'),
     );
   }
-  const taps = await timeAnswers(browser, Math.max(3 * runs, 21));
-  results.answerTap = median(taps.map(([duration]) => duration));
-  results.answerFromHandling = median(taps.map(([, fromHandling]) => fromHandling));
-  console.log(
-    `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length};` +
-      ` from when the page takes the tap: median ${ms(results.answerFromHandling)}`,
-  );
+  if (!onlyScreens || onlyScreens.includes('gem-quiz')) {
+    const taps = await timeAnswers(browser, Math.max(3 * runs, 21));
+    results.answerTap = median(taps.map(([duration]) => duration));
+    results.answerFromHandling = median(taps.map(([, fromHandling]) => fromHandling));
+    console.log(
+      `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length};` +
+        ` from when the page takes the tap: median ${ms(results.answerFromHandling)}`,
+    );
+  }
   console.log(`dist/ in all: ${kb(results.distBytes)}`);
 
   if (!argument('--no-lighthouse')) {
