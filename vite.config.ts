@@ -64,6 +64,9 @@ export default defineConfig(({ mode }) => {
       // Parallel builds (several test runs at once) can each have a folder of their own.
       outDir: resolve(projectRoot, process.env.LUMIVANE_OUT_DIR ?? 'dist'),
       emptyOutDir: true,
+      // Every browser the app runs in preloads modules itself; the stand-in would only cost each page
+      // a check before anything else of its script runs.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // Sass takes most of the build; being told so on every build helps no one.
         checks: { bundlerTimings: false },

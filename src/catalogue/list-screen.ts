@@ -23,9 +23,10 @@ function rowElement(row: ListRow, screen: ScreenName, position: number): HTMLLIE
   const link = element('a', 'gem-row');
   link.setAttribute('href', gemCardAddress(screenAddress(screen, 'gems'), String(row.index), row.gem));
   link.append(
+    // The row's name names the link; a picture described by the same name would say it twice.
     framedGemPicture(
       gemPicturePath(rootPrefix(screen), row.gem),
-      row.gem,
+      '',
       'gem-row-picture',
       position >= eagerPictures,
     ),

@@ -93,7 +93,8 @@ test.describe('with the wide menu and the house ads drawn', () => {
 
 test('pictures carry the gem names, and the quiz can be answered from the keyboard', async ({ page }) => {
   await page.goto(screenPages.index);
-  await expect(page.getByRole('img', { name: 'Topaz (yellow)' })).toBeVisible();
+  // In the list the row's name says it once for row and picture alike.
+  await expect(page.getByRole('link', { name: 'Topaz (yellow)', exact: true })).toBeVisible();
   await page.goto(rubyCard);
   await expect(page.getByRole('img', { name: 'Ruby', exact: true })).toBeVisible();
 
