@@ -9,6 +9,7 @@ import { screenNames, screenPages } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';
 import { framePlugin } from './tools/vite/frame.ts';
 import { refractiveTablePlugin } from './tools/vite/refractive-table.ts';
+import { renderBlockingPlugins } from './tools/vite/render-blocking.ts';
 import { shippedFilesPlugin } from './tools/vite/shipped-files.ts';
 import { sourcesPlugin } from './tools/vite/sources.ts';
 
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       sourcesPlugin(projectRoot),
       framePlugin(pagesRoot, settings.footerNotice),
       refractiveTablePlugin(pagesRoot),
+      ...renderBlockingPlugins(),
       shippedFilesPlugin(pagesRoot),
       // The service worker precaches every page and shipped file; the manifest is a shipped file of its
       // own and the app registers the worker itself (no inline script).
