@@ -21,7 +21,7 @@ import { serveFolder } from './static-server.mjs';
 
 const argument = (name) => process.argv.includes(name);
 const runsIndex = process.argv.indexOf('--runs');
-const runs = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 7;
+const runs = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 9;
 const screensIndex = process.argv.indexOf('--screens');
 const onlyScreens = screensIndex > 0 ? process.argv[screensIndex + 1]?.split(',') : undefined;
 const project = resolve(import.meta.dirname, '../..');
