@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // without one.
 import { screenNames, screenPages } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';
+import { compileHintsPlugin } from './tools/vite/compile-hints.ts';
 import { framePlugin } from './tools/vite/frame.ts';
 import { refractiveTablePlugin } from './tools/vite/refractive-table.ts';
 import { renderBlockingPlugins } from './tools/vite/render-blocking.ts';
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       framePlugin(pagesRoot, settings.footerNotice),
       refractiveTablePlugin(pagesRoot),
       ...renderBlockingPlugins(),
+      compileHintsPlugin(['gems']),
       shippedFilesPlugin(pagesRoot),
       // The service worker precaches every page and shipped file; the manifest is a shipped file of its
       // own and the app registers the worker itself (no inline script).

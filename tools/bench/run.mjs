@@ -368,7 +368,8 @@ try {
     );
   }
   if (!onlyScreens || onlyScreens.includes('gem-quiz')) {
-    const taps = await timeAnswers(browser, Math.max(3 * runs, 21));
+    // A game at level 4 has 30 questions; the last answer ends it instead of drawing a next one.
+    const taps = await timeAnswers(browser, Math.min(Math.max(3 * runs, 21), 29));
     results.answerTap = median(taps.map(([duration]) => duration));
     results.answerFromHandling = median(taps.map(([, fromHandling]) => fromHandling));
     console.log(
