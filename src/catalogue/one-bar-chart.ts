@@ -112,20 +112,29 @@ function drawing(layout: OneBarLayout, bar: OneBar): SVGSVGElement {
   return svg;
 }
 
-/** Returns the tooltip of a drawn bar, shown and hidden by touch, pointer and keyboard focus. */
+/**
+ * Gives a bar with a value its tooltip, shown and hidden by touch, pointer and keyboard focus. The
+ * tooltip is made when it is first shown: most openings of a card never show one.
+ */
 function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarLayout | undefined): void {
-  if (bar.value === null) return;
-  const tip = element('div', 'chart-tooltip');
-  tip.setAttribute('aria-hidden', 'true');
-  tip.hidden = true;
-  const key = element('span', `chart-tooltip-key ${bar.barClass}`);
-  tip.append(element('b', 'chart-tooltip-title', bar.category), element('span', 'chart-tooltip-line'));
-  tip.lastElementChild?.append(key, `${bar.series}: ${valueText(bar.value)}`);
-  place.append(tip);
+  const { value } = bar;
+  if (value === null) return;
+  let made: HTMLElement | undefined;
+  const tooltip = (): HTMLElement => {
+    if (made) return made;
+    made = element('div', 'chart-tooltip');
+    made.setAttribute('aria-hidden', 'true');
+    const line = element('span', 'chart-tooltip-line');
+    line.append(element('span', `chart-tooltip-key ${bar.barClass}`), `${bar.series}: ${valueText(value)}`);
+    made.append(element('b', 'chart-tooltip-title', bar.category), line);
+    place.append(made);
+    return made;
+  };
 
   const show = (): void => {
     const shown = layoutNow()?.bar;
     if (!shown) return;
+    const tip = tooltip();
     // Anchored at the middle of the bar, the box stands on the side with more room, as the kit's did.
     const anchorX = shown.x + shown.width / 2;
     tip.style.left = `${anchorX}px`;
@@ -135,7 +144,7 @@ function attachTooltip(place: HTMLElement, bar: OneBar, layoutNow: () => OneBarL
     document.addEventListener('pointerdown', hideOutside, true);
   };
   const hide = (): void => {
-    tip.hidden = true;
+    if (made) made.hidden = true;
     document.removeEventListener('pointerdown', hideOutside, true);
   };
   const hideOutside = (event: PointerEvent): void => {
