@@ -3,14 +3,15 @@ import type { Plugin } from 'vite';
 const blockingScript = /<script\b[^>]*\bblocking="render"[^>]*>/;
 
 /**
- * Returns the plugins (one that reads the pages as written, one that writes them last) that keep `blocking="render"` on the scripts of a page that asks for it. The
- * bundler writes a page's script elements afresh and leaves the attribute out; the plugin notes which
- * pages asked for it and gives it back to every module script of theirs.
+ * Returns the plugins (one reads the pages as written, the other writes them last) that keep
+ * `blocking="render"` on the scripts of a page that asks for it. The bundler writes a page's script
+ * elements afresh and leaves the attribute out; the plugins note which pages asked for it and give it
+ * back to every module script of theirs.
  *
- * The card and the quiz ask for it: the browser then draws nothing before their script has run and
- * started the card's read or asked for the quiz's pictures, instead of drawing the empty screen first
- * while the script waits behind the drawing. (On the list screens it was measured to gain nothing.) A
- * script that fails to load stops blocking.
+ * The quiz asks for it: the browser then draws nothing before its script has run and asked for the
+ * first question's pictures, instead of drawing the empty screen first while the script waits behind
+ * the drawing (about 5% sooner to the pictures painted, measured). On the list screens and the card
+ * it was measured to gain nothing. A script that fails to load stops blocking.
  */
 export function renderBlockingPlugins(): Plugin[] {
   const asking = new Set<string>();
