@@ -50,7 +50,7 @@ export interface OneBarLayout {
 }
 
 /** Tick marks run this far outside the plot, and labels stand this far from a tick or from each other. */
-const tickLength = 8;
+export const tickLength = 8;
 const labelPadding = 3;
 const lineHeight = 1.2;
 /** The bar fills 0.8 of its category band, and the bar 0.9 of that. */

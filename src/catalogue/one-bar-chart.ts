@@ -1,5 +1,5 @@
 import { element, svgElement } from '../shell/dom';
-import { oneBarLayout, type OneBarAxis, type OneBarLayout } from './chart-layout';
+import { oneBarLayout, tickLength, type OneBarAxis, type OneBarLayout } from './chart-layout';
 
 /** One bar of a card chart: its labels, its value (null: no bar), its look and its value axis. */
 export interface OneBar {
@@ -73,11 +73,12 @@ function drawing(layout: OneBarLayout, bar: OneBar): SVGSVGElement {
   const crisp = (at: number): number => Math.round(at) + 0.5;
   const grid = svgElement('g', { class: 'chart-grid' });
   // The category axis's grid lines bound its one band, with tick marks out to the left.
-  for (const y of [top, bottom]) grid.append(line(left - 8, crisp(y), right, crisp(y)));
+  for (const y of [top, bottom]) grid.append(line(left - tickLength, crisp(y), right, crisp(y)));
   grid.append(line(crisp(left), top, crisp(left), bottom));
   if (bar.axis.bounds) {
     // The bounded axis (luster) draws its grid lines too, with tick marks below the plot.
-    for (const tick of layout.ticks) grid.append(line(crisp(tick.x), top, crisp(tick.x), bottom + 8));
+    for (const tick of layout.ticks)
+      grid.append(line(crisp(tick.x), top, crisp(tick.x), bottom + tickLength));
   }
   svg.append(grid);
 
