@@ -7,8 +7,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 // without one.
 import { screenNames, screenPages } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';
+import { compileHintsPlugin } from './tools/vite/compile-hints.ts';
 import { contentSecurityPolicy, framePlugin } from './tools/vite/frame.ts';
 import { precacheOrder } from './tools/vite/precache-order.ts';
+import { refractiveTablePlugin } from './tools/vite/refractive-table.ts';
+import { renderBlockingPlugins } from './tools/vite/render-blocking.ts';
 import { shippedFilesPlugin } from './tools/vite/shipped-files.ts';
 import { sourcesPlugin } from './tools/vite/sources.ts';
 
@@ -32,6 +35,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       sourcesPlugin(projectRoot),
       framePlugin(pagesRoot, settings.footerNotice),
+      refractiveTablePlugin(pagesRoot),
+      ...renderBlockingPlugins(),
+      compileHintsPlugin(['gems']),
       shippedFilesPlugin(pagesRoot),
       // The service worker precaches every page and shipped file; the manifest is a shipped file of its
       // own and the app registers the worker itself (no inline script). A new version waits until the
@@ -70,6 +76,9 @@ export default defineConfig(({ mode }) => {
       // Parallel builds (several test runs at once) can each have a folder of their own.
       outDir: resolve(projectRoot, process.env.LUMIVANE_OUT_DIR ?? 'dist'),
       emptyOutDir: true,
+      // Every browser the app runs in preloads modules itself; the stand-in would only cost each page
+      // a check before anything else of its script runs.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // Sass takes most of the build; being told so on every build helps no one.
         checks: { bundlerTimings: false },
@@ -89,7 +98,7 @@ export default defineConfig(({ mode }) => {
       // The headers a host of the app should send (README); the pages carry the policy too, but a
       // page's own copy cannot forbid framing.
       headers: {
-        'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+        'Content-Security-Policy': `${contentSecurityPolicy(false)}; frame-ancestors 'none'`,
         'X-Content-Type-Options': 'nosniff',
       },
     },

@@ -14,6 +14,9 @@ export type Catalogue = readonly GemRecord[];
 export function CSVToArray(text: string, delimiter: string = ','): string[][] {
   const rows: string[][] = [[]];
   const quoted = /"((?:[^"]|"")*)"/y;
+  // Matched by the regular-expression engine rather than a character at a time: on a phone, before
+  // the script has warmed up, that is the difference between one and several milliseconds.
+  const plain = new RegExp(`[^"${delimiter.replace(/[\\\]^-]/g, '\\$&')}\\r\\n]*`, 'y');
   let position = 0;
   let startsRow = false;
 
@@ -42,14 +45,10 @@ export function CSVToArray(text: string, delimiter: string = ','): string[][] {
       cell = (match[1] ?? '').replace(/""/g, '"');
       position = quoted.lastIndex;
     } else {
-      let end = position;
-      while (end < text.length) {
-        const character = text[end];
-        if (character === '"' || character === delimiter || character === '\r' || character === '\n') break;
-        end += 1;
-      }
-      cell = text.slice(position, end);
-      position = end;
+      plain.lastIndex = position;
+      plain.test(text);
+      cell = text.slice(position, plain.lastIndex);
+      position = plain.lastIndex;
     }
     (rows[rows.length - 1] as string[]).push(cell);
 

@@ -16,6 +16,8 @@ import { cardTexts, selectCardRecord } from './record-selection';
 import './detail-screen.scss';
 
 const root = rootPrefix('gems');
+// Asked for before anything else on the card: every other part waits for it.
+const catalogue = readShippedText(`${root}lumivane.csv`);
 
 /** Shows `path` in `picture`; an empty name leaves it without a source, and a missing file hides it. */
 function showPicture(picture: HTMLImageElement, name: string, path: string, description: string): void {
@@ -76,9 +78,9 @@ function processData(text: string): void {
   const picture = slot<HTMLImageElement>('picture');
   const animation = slot<HTMLImageElement>('crystal-animation');
   const hardness = { title: slot('hardness'), gauge: slot('hardness-gauge') };
-  const gravityChart = slot<HTMLCanvasElement>('gravity-chart');
+  const gravityChart = slot('gravity-chart');
   const colours = { text: slot('colour-text'), swatches: slot('colour-swatches') };
-  const lusterChart = slot<HTMLCanvasElement>('luster-chart');
+  const lusterChart = slot('luster-chart');
 
   for (const [place, value] of places) place.textContent = value;
   showPicture(picture, gem.Gem, gemPicturePath(root, gem.Gem), gem.Gem);
@@ -99,6 +101,5 @@ function processData(text: string): void {
   card.removeAttribute('aria-busy');
 }
 
-startScreen();
 const card = slot('card');
-readShippedText(`${root}lumivane.csv`).then(processData, sayRecordMissing);
+startScreen(catalogue.then(processData, sayRecordMissing));

@@ -11,14 +11,20 @@ export function hideWhenMissing(picture: HTMLImageElement): void {
 }
 
 /**
- * Returns the picture at `path`, named `gem` for those who cannot see it, in a frame of class
- * `frameClass`: the square frame holds its place before the file arrives, and when it never does.
- * A `lazy` picture waits until it comes near the screen.
+ * Returns the picture at `path`, described as `description` for those who cannot see it (empty for
+ * a picture beside its gem's name, which says it already), in a frame of class `frameClass`: the
+ * square frame holds its place before the file arrives, and when it never does. A `lazy` picture
+ * waits until it comes near the screen.
  */
-export function framedGemPicture(path: string, gem: string, frameClass: string, lazy = false): HTMLElement {
+export function framedGemPicture(
+  path: string,
+  description: string,
+  frameClass: string,
+  lazy = false,
+): HTMLElement {
   const picture = element('img');
   picture.setAttribute('src', path);
-  picture.setAttribute('alt', gem);
+  picture.setAttribute('alt', description);
   picture.width = 480;
   picture.height = 480;
   picture.decoding = 'async';

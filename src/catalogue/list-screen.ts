@@ -25,9 +25,10 @@ function rowElement(row: ListRow, screen: ScreenName, position: number): HTMLLIE
   const link = element('a', 'gem-row');
   link.setAttribute('href', gemCardAddress(screenAddress(screen, 'gems'), String(row.index), row.gem));
   link.append(
+    // The row's name names the link; a picture described by the same name would say it twice.
     framedGemPicture(
       gemPicturePath(rootPrefix(screen), row.gem),
-      row.gem,
+      '',
       'gem-row-picture',
       position >= eagerPictures,
     ),
@@ -71,12 +72,13 @@ function fillList(list: HTMLElement, text: string | undefined): void {
   }
 }
 
-startScreen();
 const list = slot('gem-list');
 const studyDue = slot('study-due');
-readShippedText(list.dataset.catalogue ?? '').then(
-  (text) => fillList(list, text),
-  // The screen is still usable through its menu.
-  () => fillList(list, undefined),
+startScreen(
+  readShippedText(list.dataset.catalogue ?? '').then(
+    (text) => fillList(list, text),
+    // The screen is still usable through its menu.
+    () => fillList(list, undefined),
+  ),
 );
 app.initialize();

@@ -42,8 +42,9 @@ function soundPlayer(address: string): () => void {
   };
 }
 
-// Advertising first, while the screen is still being built; the game never waits for it.
-startScreen();
+// Advertising first, while the screen is still being built; the game never waits for it. The frame is
+// wired just after the first question has been painted (drawn below, before anything settles).
+startScreen(Promise.resolve());
 requestInterstitial(settings.quizInterstitialUnitId);
 
 const levelCaption = slot('level');
@@ -116,9 +117,10 @@ function showQuestion(): void {
   const focusedPosition = keyboardFocus ? [...options.children].indexOf(keyboardFocus) : -1;
   options.replaceChildren(...tiles);
   // The tiles bounce in together: one animation of the whole area costs an answer far less than one
-  // per tile.
-  options.classList.add('animated', 'bounceIn');
-  replayAnimations(options);
+  // per tile. The first question's starts by itself; asking for the animations then would make the
+  // browser work out the styles of the whole page before its pictures are even asked for.
+  if (options.classList.contains('bounceIn')) replayAnimations(options);
+  else options.classList.add('animated', 'bounceIn');
   tiles[focusedPosition]?.focus({ preventScroll: true });
   drawNextQuestionAhead();
 }

@@ -30,8 +30,6 @@ function fillList(list: HTMLElement, text: string | undefined): void {
   list.removeAttribute('aria-busy');
 }
 
-startScreen();
-
 const weightInAir = slot<HTMLInputElement>('weight-in-air');
 const weightInWater = slot<HTMLInputElement>('weight-in-water');
 const weightInAirNote = slot('weight-in-air-note');
@@ -53,8 +51,10 @@ weightInAir.addEventListener('change', recalculate);
 weightInWater.addEventListener('change', recalculate);
 
 const list = slot('gravity-list');
-readShippedText('./specific-gravity.csv').then(
-  (text) => fillList(list, text),
-  // The calculator above the table does not need it.
-  () => fillList(list, undefined),
+startScreen(
+  readShippedText('./specific-gravity.csv').then(
+    (text) => fillList(list, text),
+    // The calculator above the table does not need it.
+    () => fillList(list, undefined),
+  ),
 );

@@ -1,58 +1,103 @@
-import { DataTable } from 'simple-datatables';
-import 'simple-datatables/dist/style.css';
-import { startScreen } from '../shell/screen';
 import { element, slot } from '../shell/dom';
-import { refractiveRows } from './refractive-rows';
+import { startScreen } from '../shell/screen';
+import {
+  countText,
+  initialState,
+  nextSort,
+  pagerItems,
+  tableView,
+  type PagerItem,
+  type RowTexts,
+  type TableState,
+} from './table-view';
 import './refractive-screen.css';
-
-/** Returns a cell holding `lines` one under another, wrapped in `emphasis` elements when given. */
-function cell(lines: readonly string[], emphasis: readonly ('b' | 'i')[] = []): HTMLTableCellElement {
-  const made = element('td');
-  let holder: HTMLElement = made;
-  for (const tag of emphasis) {
-    const wrapper = element(tag);
-    holder.append(wrapper);
-    holder = wrapper;
-  }
-  lines.forEach((line, k) => {
-    if (k > 0) holder.append(element('br'));
-    holder.append(line);
-  });
-  return made;
-}
-
-function tableRow(cells: HTMLTableCellElement[]): HTMLTableRowElement {
-  const row = element('tr');
-  row.append(...cells);
-  return row;
-}
 
 startScreen();
 
+// The page holds every row, the first page shown, with the count and pager of that page: this
+// control only answers what the reader does. Its choices last as long as the page.
 const table = slot<HTMLTableElement>('refractive-table');
-const emphasis = ['b', 'i'] as const;
-// The headings again, as an ordinary body row: the table control searches, sorts and pages it with the
-// materials, as the reference has always shown it.
-const headingRow = tableRow([
-  cell(['Gem Variety'], emphasis),
-  cell(['Refractive', 'Index'], emphasis),
-  cell(['Double', 'Refraction'], emphasis),
-]);
-const materialRows = refractiveRows.map((row) =>
-  tableRow([cell(row.name), cell([row.refractiveIndex]), cell([row.doubleRefraction])]),
-);
-table.tBodies[0]?.append(headingRow, ...materialRows);
+const body = slot<HTMLTableSectionElement>('refractive-rows');
+const search = slot<HTMLInputElement>('refractive-search');
+const perPage = slot<HTMLSelectElement>('refractive-per-page');
+const count = slot('refractive-count');
+const pager = slot('refractive-pager');
+const empty = slot('refractive-empty');
+const headings = [...table.querySelectorAll<HTMLTableCellElement>('thead th')];
+const rows = [...body.rows];
 
-new DataTable(table);
+/** Returns a cell's lines with a space between them: its text nodes, which its line breaks part. */
+function cellText(cell: HTMLTableCellElement): string {
+  const lines: string[] = [];
+  const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+  while (walker.nextNode()) lines.push(walker.currentNode.nodeValue ?? '');
+  return lines.join(' ');
+}
 
-// The control's "…" between page numbers is a button it hides from assistive technology yet leaves in
-// the tab order, where a keyboard would land on a control that has no name. It is taken out of the
-// tab order each time the pager is drawn.
-const pager = table.closest('.datatable-wrapper');
-const settleHiddenButtons = (): void => {
-  for (const button of pager?.querySelectorAll<HTMLButtonElement>('button[aria-hidden="true"]') ?? []) {
-    if (button.tabIndex !== -1) button.tabIndex = -1;
+// Read on the first search or sort, not before: until then nothing needs them.
+let texts: RowTexts[] | undefined;
+const rowTexts = (): RowTexts[] => (texts ??= rows.map((row) => [...row.cells].map(cellText)));
+
+function pagerPlace(item: PagerItem): HTMLElement {
+  if (item.label === undefined) {
+    const gap = element('span', 'refractive-gap', item.text);
+    gap.setAttribute('aria-hidden', 'true');
+    return gap;
   }
-};
-settleHiddenButtons();
-if (pager) new MutationObserver(settleHiddenButtons).observe(pager, { childList: true, subtree: true });
+  const button = element('button', 'refractive-page', item.text);
+  button.type = 'button';
+  button.setAttribute('aria-label', item.label);
+  if (item.page === null) button.disabled = true;
+  else button.dataset.page = String(item.page);
+  if (item.current) button.setAttribute('aria-current', 'page');
+  return button;
+}
+
+let state: TableState = initialState;
+
+function show(next: TableState): void {
+  const view = tableView(rowTexts(), next);
+  state = { ...next, page: view.page };
+  body.replaceChildren(
+    ...view.shown.map((position) => {
+      const row = rows[position] as HTMLTableRowElement;
+      row.hidden = false;
+      return row;
+    }),
+  );
+  empty.hidden = view.total > 0;
+  count.textContent = countText(view);
+  pager.replaceChildren(...pagerItems(view.page, view.pageCount).map(pagerPlace));
+  headings.forEach((heading, column) => {
+    if (state.sort?.column === column) heading.setAttribute('aria-sort', state.sort.direction);
+    else heading.removeAttribute('aria-sort');
+  });
+}
+
+search.addEventListener('input', () => show({ ...state, query: search.value, page: 1 }));
+perPage.addEventListener('change', () => show({ ...state, perPage: Number(perPage.value), page: 1 }));
+
+table.tHead?.addEventListener('click', (event) => {
+  const button = (event.target as Element).closest<HTMLElement>('[data-sort-column]');
+  if (!button) return;
+  show({ ...state, sort: nextSort(state.sort, Number(button.dataset.sortColumn)), page: 1 });
+});
+
+pager.addEventListener('click', (event) => {
+  const button = (event.target as Element).closest<HTMLButtonElement>('button[data-page]');
+  if (!button) return;
+  const label = button.getAttribute('aria-label');
+  show({ ...state, page: Number(button.dataset.page) });
+  // The pager is drawn afresh: the keyboard's place goes to the button of the same name, or to the
+  // current page when that one has gone (previous, on the first page).
+  const same = [...pager.querySelectorAll<HTMLButtonElement>('button')].find(
+    (candidate) => candidate.getAttribute('aria-label') === label && !candidate.disabled,
+  );
+  (same ?? pager.querySelector<HTMLButtonElement>('[aria-current="page"]'))?.focus();
+});
+
+// A browser that brings the fields back as they were (a reload) would leave them out of step with
+// the page's first view.
+if (search.value !== '' || Number(perPage.value) !== initialState.perPage) {
+  show({ ...state, query: search.value, perPage: Number(perPage.value) });
+}

@@ -99,11 +99,14 @@ export function keepForOffline(): void {
   const worker = new URL(/* @vite-ignore */ '../sw.js', import.meta.url);
   const scope = new URL(/* @vite-ignore */ '../', import.meta.url);
   // Registered once the page has loaded, so that caching never competes with the screen's own start.
-  window.addEventListener('load', () => {
+  // A screen that starts late (after its content is painted) may find the page loaded already.
+  const register = (): void => {
     navigator.serviceWorker.register(worker, { scope: scope.pathname }).then(
       // A browser told to keep out service workers may answer with no registration at all.
       (registration: ServiceWorkerRegistration | undefined) => registration && followVersions(registration),
       () => undefined,
     );
-  });
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register);
 }

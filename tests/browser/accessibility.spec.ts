@@ -10,7 +10,7 @@ const builtContent: Record<ScreenName, string> = {
   gems: '[data-slot="colour-swatches"] > *',
   gravity: '[data-slot="gravity-list"] a',
   'carat-calculator': 'input',
-  refractive: '.datatable-wrapper',
+  refractive: '[data-slot="refractive-rows"] td',
   'gem-quiz': '.quiz-tile',
   news: '.news-entry',
   cuts: '.cut-row',
@@ -100,7 +100,8 @@ test.describe('with the wide menu and the house ads drawn', () => {
 
 test('pictures carry the gem names, and the quiz can be answered from the keyboard', async ({ page }) => {
   await page.goto(screenPages.index);
-  await expect(page.getByRole('img', { name: 'Topaz (yellow)' })).toBeVisible();
+  // In the list the row's name says it once for row and picture alike.
+  await expect(page.getByRole('link', { name: 'Topaz (yellow)', exact: true })).toBeVisible();
   await page.goto(rubyCard);
   await expect(page.getByRole('img', { name: 'Ruby', exact: true })).toBeVisible();
 

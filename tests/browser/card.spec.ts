@@ -30,13 +30,34 @@ async function expectMissingCard(page: Page): Promise<void> {
   await expect(place(page, 'hardness-gauge')).toBeEmpty();
   await expect(place(page, 'colour-swatches')).toBeEmpty();
   await expect(page.locator('main img[src]')).toHaveCount(0);
+  await expect(place(page, 'gravity-chart')).toBeEmpty();
+  await expect(place(page, 'luster-chart')).toBeEmpty();
 }
 
-/** Returns the colour at the middle of a chart's canvas, where its one bar stands when it has one. */
-async function middleOfChart(canvas: Locator): Promise<number[]> {
-  return canvas.evaluate((chart: HTMLCanvasElement) => [
-    ...(chart.getContext('2d')?.getImageData(chart.width / 2, chart.height / 2, 1, 1).data ?? []),
-  ]);
+interface DrawnBar {
+  /** The value the bar reaches, read off the value axis's end labels. */
+  reach: number;
+  fill: string;
+}
+
+/** Returns the bar a chart shows, read from its drawing, or null when it shows none. */
+async function drawnBar(chart: Locator): Promise<DrawnBar | null> {
+  return chart.evaluate((place) => {
+    const bar = place.querySelector<SVGRectElement>('[data-chart-bar]');
+    const ticks = [...place.querySelectorAll<SVGTextElement>('[data-tick]')];
+    const [first, last] = [ticks[0], ticks.at(-1)];
+    if (!bar || !first || !last) return null;
+    const at = (tick: SVGTextElement) => [Number(tick.getAttribute('x')), Number(tick.textContent)] as const;
+    const [[fromX, fromValue], [toX, toValue]] = [at(first), at(last)];
+    const end = bar.x.baseVal.value + bar.width.baseVal.value;
+    const reach = fromValue + ((end - fromX) / (toX - fromX)) * (toValue - fromValue);
+    return { reach: Math.round(reach * 1000) / 1000, fill: getComputedStyle(bar).fill };
+  });
+}
+
+/** Returns the labels a chart writes: its category, then its value axis's labels from the left. */
+function chartLabels(chart: Locator): Promise<string[]> {
+  return chart.locator('text').allTextContents();
 }
 
 /** A catalogue of the file's header and the given rows, each written out as sixteen cells. */
@@ -117,9 +138,14 @@ test.describe('a card', () => {
       const box = await place(page, chart).boundingBox();
       expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(2, 1);
     }
-    // The charts' entry animation has run its course with the clock: 3.97 of 4, and 10 of 10.
-    expect(await middleOfChart(place(page, 'gravity-chart'))).toEqual([2, 117, 216, 255]);
-    expect(await middleOfChart(place(page, 'luster-chart'))).toEqual([0, 0, 0, 128]);
+    // 3.97 of an axis to 4 in steps of 1 on a phone, and 10 of 10 on an axis labelled at its ends.
+    const [gravityChart, lusterChart] = [place(page, 'gravity-chart'), place(page, 'luster-chart')];
+    expect(await drawnBar(gravityChart)).toEqual({ reach: 3.97, fill: 'rgb(2, 117, 216)' });
+    expect(await chartLabels(gravityChart)).toEqual(['SG', '0', '1', '2', '3', '4']);
+    expect(await drawnBar(lusterChart)).toEqual({ reach: 10, fill: 'rgba(0, 0, 0, 0.5)' });
+    expect(await chartLabels(lusterChart)).toEqual(['Luster', '0', '10']);
+    await expect(lusterChart.locator('text').first()).toHaveCSS('fill', 'rgb(41, 43, 44)');
+    await expect(gravityChart).toHaveAccessibleName('Specific Gravity: 3.97, on an axis from 0 to 4');
 
     const fromGettingData = console.logs.slice(console.logs.indexOf('GETTING DATA'));
     expect(fromGettingData.slice(0, 2)).toEqual(['GETTING DATA', '72']);
@@ -156,6 +182,11 @@ test.describe('a card', () => {
     await page.clock.runFor(1000);
     await expect(number).toHaveText('0%');
     await expect(page.locator('[data-gauge-arc]')).toHaveAttribute('stroke-dasharray', '0 400');
+    // Its empty luster is a bar of no length on the whole axis.
+    await expect
+      .poll(() => drawnBar(place(page, 'luster-chart')))
+      .toEqual({ reach: 0, fill: 'rgba(0, 0, 0, 0.5)' });
+    expect(await chartLabels(place(page, 'luster-chart'))).toEqual(['Luster', '0', '10']);
   });
 
   for (const [what, cells, chart] of [
@@ -175,14 +206,45 @@ test.describe('a card', () => {
       const row = { Gem: 'Vanadinite', Moh: '3', ...cells };
       await page.route('**/lumivane.csv', (route) => route.fulfill({ body: fixtureCatalogue([row]) }));
       await page.goto('start/gems.html?index=0&gem=x');
-      await expect(place(page, chart)).toHaveAttribute('style', /height/);
-      await page.clock.runFor(3000);
       const other = chart === 'gravity-chart' ? 'luster-chart' : 'gravity-chart';
       // The other chart, with a value, shows that the drawing has run its course.
-      expect(await middleOfChart(place(page, other))).not.toEqual([0, 0, 0, 0]);
-      expect(await middleOfChart(place(page, chart))).toEqual([0, 0, 0, 0]);
+      await expect.poll(() => drawnBar(place(page, other))).not.toBeNull();
+      await expect(place(page, chart).locator('svg text').first()).toBeVisible();
+      expect(await drawnBar(place(page, chart))).toBeNull();
     });
   }
+});
+
+test('a chart tells its value in a tooltip, on touch and on keyboard focus', async ({ page }) => {
+  await page.goto('start/gems.html?index=72&gem=Ruby');
+  const [gravity, luster] = [place(page, 'gravity-chart'), place(page, 'luster-chart')];
+  const [gravityTip, lusterTip] = [gravity.locator('.chart-tooltip'), luster.locator('.chart-tooltip')];
+  await gravity.scrollIntoViewIfNeeded();
+  const chart = await gravity.boundingBox();
+  if (!chart) throw new Error('the chart is not on the screen');
+
+  // Beside the bar, by the category label, a touch shows nothing; on the bar it shows the value.
+  await page.touchscreen.tap(chart.x + 4, chart.y + chart.height / 2);
+  await expect(gravityTip).toBeHidden();
+  await page.touchscreen.tap(chart.x + chart.width / 2, chart.y + chart.height / 2);
+  await expect(gravityTip).toBeVisible();
+  await expect(gravityTip).toHaveText(/^SG\s*Specific Gravity: 3\.97$/);
+  // A touch anywhere else puts it away.
+  await page.touchscreen.tap(chart.x + chart.width / 2, chart.y - 20);
+  await expect(gravityTip).toBeHidden();
+
+  // The keyboard reaches each chart in turn; the one with the focus shows its tooltip.
+  await gravity.focus();
+  await page.keyboard.press('Tab');
+  await expect(luster).toBeFocused();
+  await expect(lusterTip).toBeVisible();
+  await expect(lusterTip).toHaveText(/^Luster\s*Luster: 10$/);
+  await expect(gravityTip).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(lusterTip).toBeHidden();
+  await page.keyboard.press('Shift+Tab');
+  await expect(gravityTip).toBeVisible();
+  await expect(lusterTip).toBeHidden();
 });
 
 test.describe('an index that names no record fills nothing and says so', () => {

@@ -15,7 +15,9 @@ for (const [screen, address] of [
       await page.goto(address);
       const rows = page.locator('.gem-row');
       await expect(rows.locator('h2')).toHaveText([...catalogueNames]);
-      await expect(rows.nth(97).locator('img')).toHaveAttribute('alt', 'Topaz (yellow)');
+      // The name names the row; its picture adds nothing for a screen reader to say twice.
+      await expect(rows.nth(97)).toHaveAccessibleName('Topaz (yellow)');
+      await expect(rows.nth(97).locator('img')).toHaveAttribute('alt', '');
       await expect(rows.nth(97).locator('img')).toHaveAttribute(
         'src',
         /res\/gems\/jpegs\/Topaz%20\(yellow\)\.jpg$/,

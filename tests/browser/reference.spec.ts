@@ -354,7 +354,7 @@ test('a paste of 50,000 characters is read whole by both calculators', async ({ 
 });
 
 test.describe('the refractive-index table', () => {
-  const info = '.datatable-info';
+  const info = '[data-slot="refractive-count"]';
   const firstCells = 'tbody tr td:first-child';
   /** The cells' texts as shown, a line break standing for each <br>. */
   const lineTexts = (cells: Locator) =>
@@ -406,6 +406,40 @@ test.describe('the refractive-index table', () => {
     await page.getByRole('searchbox').fill('');
     await page.getByRole('button', { name: 'Refractive Index', exact: true }).tap();
     await expect(page.locator('tbody tr').first().locator('td').nth(1)).toHaveText('1.37-1.52');
+  });
+
+  test('serves the keyboard and screen readers, and starts afresh on every opening', async ({ page }) => {
+    await openFromHome(page, refractive);
+    const headings = page.locator('thead th');
+    const nameSort = page.getByRole('button', { name: 'Name', exact: true });
+    await expect(headings.and(page.locator('[aria-sort]'))).toHaveCount(0);
+    await nameSort.focus();
+    await page.keyboard.press('Enter');
+    await expect(headings.first()).toHaveAttribute('aria-sort', 'ascending');
+    await page.keyboard.press('Enter');
+    await expect(headings.first()).toHaveAttribute('aria-sort', 'descending');
+    await expect(page.locator(firstCells).first()).toHaveText('Zoisite');
+
+    // The count is a live region, so a screen reader hears what a search leaves.
+    await page.getByLabel('Search').fill('Garnet');
+    await expect(page.getByRole('status')).toHaveText('Showing 1 to 10 of 13 entries');
+    // The keyboard stays on the pager as its buttons are drawn afresh.
+    await page.getByRole('button', { name: 'Next page' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('status')).toHaveText('Showing 11 to 13 of 13 entries');
+    await expect(page.getByRole('button', { name: 'Page 2' })).toBeFocused();
+    await page.getByLabel('entries per page').selectOption('5');
+    await expect(page.getByRole('status')).toHaveText('Showing 1 to 5 of 13 entries');
+    await page.getByLabel('Search').fill('Kryptonite');
+    await expect(page.getByText('No results match your search query')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Showing 0 to 0 of 0 entries');
+
+    await page.goBack();
+    await page.goForward();
+    await expect(page.getByLabel('Search')).toHaveValue('');
+    await expect(page.getByRole('status')).toHaveText('Showing 1 to 10 of 152 entries');
+    await expect(page.locator(firstCells).nth(1)).toHaveText('Hematite');
+    await expect(headings.and(page.locator('[aria-sort]'))).toHaveCount(0);
   });
 
   test('keeps its controls big enough for a thumb, and takes no swipe back', async ({ page }) => {

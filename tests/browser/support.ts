@@ -77,6 +77,8 @@ export const test = base.extend<{ console: ConsoleWatch; advertising: 'fake' | '
       const watch: ConsoleWatch = { logs: [], errors: [] };
       page.on('console', (message) => {
         const text = message.text();
+        // The test browser's own note that it keeps service workers out is not the page's log.
+        if (text === 'Service Worker registration blocked by Playwright') return;
         if (message.type() === 'error' && !text.startsWith('Failed to load resource'))
           watch.errors.push(text);
         else watch.logs.push(text);

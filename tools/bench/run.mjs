@@ -2,12 +2,13 @@
 /**
  * The benchmark: builds the app, serves it as a static host would, and measures it in headless
  * Chromium on a phone viewport with 4x CPU throttling. For each screen it takes the median of several
- * cold navigations until the screen's content is built, and the same on a pre-rendered static copy of
- * that content (which it writes itself), and prints the ratio. It also times an answer tap at level 4,
- * reports the compressed JavaScript and CSS each screen loads and the size of the build, and runs
- * Lighthouse (mobile) on every screen.
+ * cold navigations until the first frame painted after the screen's content is there, and the same on
+ * a static copy of that content (which it writes itself), and prints the ratio with the largest
+ * contentful paint of each. The card's charts are timed on their own. It also times an answer tap at
+ * level 4, reports the compressed JavaScript and CSS each screen loads and the size of the build, and
+ * runs Lighthouse (mobile) on every screen.
  *
- * Usage: npm run bench [-- --runs 9] [-- --no-lighthouse]
+ * Usage: npm run bench [-- --runs 9] [-- --no-lighthouse] [-- --screens gems,refractive]
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -20,7 +21,9 @@ import { serveFolder } from './static-server.mjs';
 
 const argument = (name) => process.argv.includes(name);
 const runsIndex = process.argv.indexOf('--runs');
-const runs = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 7;
+const runs = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 9;
+const screensIndex = process.argv.indexOf('--screens');
+const onlyScreens = screensIndex > 0 ? process.argv[screensIndex + 1]?.split(',') : undefined;
 const project = resolve(import.meta.dirname, '../..');
 const benchFolder = join(project, '.bench');
 const dist = join(benchFolder, 'dist');
@@ -32,48 +35,94 @@ const { screenNames, screenPages } = await importTypeScript(join(project, 'src/s
 /** The arguments a screen is opened with, where it takes any. */
 const screenArguments = { gems: '?index=72&gem=Ruby', identify: '?ri=1.544,1.553&sg=2.65' };
 
-/** What says, evaluated in the page, that a screen's content is built. The others are only weighed. */
+/**
+ * What says, evaluated in the page, that a screen's content is there; the same test on the app and
+ * on its static copy. The screens without one are only weighed.
+ */
 const builtWhen = {
   index: `document.querySelectorAll('.gem-row').length === 115`,
   main: `document.querySelectorAll('.gem-row').length === 115`,
-  gems: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && document.querySelector('[data-slot="luster-chart"]')?.style.display === 'block' && !!document.querySelector('[data-slot="colour-swatches"] > *')`,
+  gems: `document.querySelector('[data-slot="name"]')?.textContent === 'Ruby' && document.querySelector('[data-slot="transparency"]')?.textContent !== '' && !!document.querySelector('[data-slot="colour-swatches"] > *') && !!document.querySelector('[data-gauge-arc]')`,
   gravity: `document.querySelectorAll('[data-slot="gravity-list"] a').length === 115`,
-  refractive: `!!document.querySelector('.datatable-wrapper') && document.querySelectorAll('table tbody tr').length > 0`,
+  refractive: `document.querySelectorAll('[data-slot="refractive-rows"] > tr:not([hidden])').length === 10 && /^Showing 1 to 10 of 152 entries$/.test(document.querySelector('[data-slot="refractive-count"]')?.textContent ?? '')`,
   identify: `document.querySelectorAll('[data-slot="candidates"] > li').length > 0`,
   'gem-quiz': `(() => { const pictures = [...document.querySelectorAll('[data-slot="options"] img')]; return pictures.length >= 4 && pictures.every((p) => p.complete && p.naturalWidth > 0); })()`,
 };
 
+/** The parts of a screen timed on their own, after the same rule. */
+const alsoTimed = {
+  gems: {
+    charts: `document.querySelectorAll('[data-slot="gravity-chart"] [data-chart-bar], [data-slot="luster-chart"] [data-chart-bar]').length === 2`,
+  },
+};
+
 /**
  * Every screen of the app, the timed ones first, each with the condition that says its content is built.
- * @type {{ name: string, page: string, ready: string, measured: boolean }[]}
+ * @type {{ name: string, page: string, ready: Record<string, string>, measured: boolean }[]}
  */
 const screens = screenNames
   .map((/** @type {string} */ name) => ({
     name,
     page: screenPages[name] + (screenArguments[name] ?? ''),
-    ready: builtWhen[name] ?? 'true',
+    ready: { content: builtWhen[name] ?? 'true', ...alsoTimed[name] },
     measured: name in builtWhen,
   }))
+  .filter((screen) => !onlyScreens || onlyScreens.includes(screen.name))
   .sort((a, b) => Number(b.measured) - Number(a.measured));
 
-/** Installed before any page script: resolves `window.benchReady` with the time the condition first holds. */
-function watchScript(condition) {
+/**
+ * Installed before any page script. For each named condition, records in `window.benchPainted` the
+ * time of the first frame painted after the condition first holds. The condition is tested after
+ * every change of the document and in every frame. A change made while a frame is being drawn (in
+ * the page's frame callbacks or resize observers, between this script's frame callback and its last
+ * resize observer) is in that frame's paint: a task posted then runs just after the paint. A change
+ * made in any other task shows in the next frame: a frame callback posts the task.
+ */
+function watchScript(conditions) {
+  const tests = Object.entries(conditions)
+    .map(([name, condition]) => `[${JSON.stringify(name)}, () => ${condition}]`)
+    .join(', ');
   return `(() => {
-    let done = false;
-    const check = () => {
-      if (done) return;
-      let ok = false;
-      try { ok = ${condition}; } catch { ok = false; }
-      if (ok) { done = true; window.benchReadyAt = performance.now(); }
+    const pending = new Map([${tests}]);
+    window.benchPainted = {};
+    let drawing = false;
+    // Posted at the highest priority, the task runs first after the paint, before what the page
+    // itself has queued for then.
+    const afterPaint = (name) => {
+      const record = () => { window.benchPainted[name] = performance.now(); };
+      if (window.scheduler?.postTask) { window.scheduler.postTask(record, { priority: 'user-blocking' }); return; }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = record;
+      channel.port2.postMessage(undefined);
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+    const check = () => {
+      for (const [name, holds] of pending) {
+        let ok = false;
+        try { ok = holds(); } catch { ok = false; }
+        if (!ok) continue;
+        pending.delete(name);
+        if (drawing) afterPaint(name);
+        else requestAnimationFrame(() => afterPaint(name));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     document.addEventListener('load', check, true);
-    const tick = () => { check(); if (!done) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
+    const frame = () => {
+      if (!pending.size) return;
+      drawing = true;
+      check();
+      // An observer of an element outside the document reports after those of the page's elements,
+      // the last thing before the paint.
+      const last = new ResizeObserver(() => { check(); drawing = false; last.disconnect(); });
+      last.observe(document.createElement('div'));
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   })();`;
 }
 
 function median(values) {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -107,15 +156,39 @@ async function phonePage(browser) {
   return { context, page, session };
 }
 
-/** Returns the milliseconds from the start of navigation until the screen's content is built. */
-async function timeNavigation(browser, address, condition) {
+/**
+ * Returns, for one cold navigation, the milliseconds from its start to the first frame painted after
+ * each condition held, and the largest contentful paint once the page has loaded.
+ */
+async function timeNavigation(browser, address, conditions) {
   const { context, page } = await phonePage(browser);
-  await page.addInitScript(watchScript(condition));
+  await page.addInitScript(watchScript(conditions));
   await page.goto(origin + address, { waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof window.benchReadyAt === 'number', undefined, { timeout: 30_000 });
-  const time = await page.evaluate(() => window.benchReadyAt);
+  await page.waitForFunction(
+    (names) => names.every((name) => typeof window.benchPainted?.[name] === 'number'),
+    Object.keys(conditions),
+    { timeout: 30_000 },
+  );
+  await page.waitForLoadState('load');
+  // Two frames after the load, the pictures the page loaded have been painted; an observer asked
+  // for what is buffered then hears of every largest paint so far.
+  const largestPaint = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            new PerformanceObserver((list) => done(list.getEntries().at(-1)?.startTime)).observe({
+              type: 'largest-contentful-paint',
+              buffered: true,
+            });
+            setTimeout(() => done(undefined), 2000);
+          }),
+        );
+      }),
+  );
+  const times = { ...(await page.evaluate(() => window.benchPainted)), largestPaint };
   await context.close();
-  return time;
+  return times;
 }
 
 /** Writes a static copy of a built screen: its filled markup with every script taken out. */
@@ -123,7 +196,7 @@ async function writeStaticCopy(browser, screen) {
   const { context, page } = await phonePage(browser);
   await page.addInitScript(watchScript(screen.ready));
   await page.goto(origin + screen.page);
-  await page.waitForFunction(() => typeof window.benchReadyAt === 'number');
+  await page.waitForFunction(() => typeof window.benchPainted?.content === 'number');
   // Let animations come to rest so the copy shows the finished screen.
   await page.waitForTimeout(2500);
   const markup = await page.evaluate(() => {
@@ -136,7 +209,12 @@ async function writeStaticCopy(browser, screen) {
       picture.height = canvas.clientHeight;
       canvas.replaceWith(picture);
     }
-    for (const script of document.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+    // A copy loads nothing it does not use: no scripts, and no data file fetched ahead for them. Its
+    // policy goes too: the styles the app set through the CSSOM are attributes in the copy, which a
+    // policy without inline styles would refuse.
+    const unused =
+      'script, link[rel="modulepreload"], link[rel="preload"], meta[http-equiv="Content-Security-Policy"]';
+    for (const element of document.querySelectorAll(unused)) element.remove();
     return '<!doctype html>\n' + document.documentElement.outerHTML;
   });
   await context.close();
@@ -337,35 +415,50 @@ try {
         app.push(await timeNavigation(browser, screen.page, screen.ready));
         fixed.push(await timeNavigation(browser, copy, screen.ready));
       }
-      entry.app = median(app);
-      entry.static = median(fixed);
-      entry.ratio = entry.app / entry.static;
+      for (const part of [...Object.keys(screen.ready), 'largestPaint']) {
+        // A page the browser reports no largest paint for (none in some runs) leaves that run out.
+        const times = (runs) => runs.map((time) => time[part]).filter((time) => typeof time === 'number');
+        const [ofApp, ofCopy] = [app, fixed].map((runs) => median(times(runs)));
+        entry[part] = { app: ofApp, static: ofCopy, ratio: ofApp / ofCopy };
+      }
+      entry.runs = { app, static: fixed };
     }
     results.screens[screen.name] = entry;
+    const timed = (part) =>
+      entry[part]
+        ? `  ${part} ${ms(entry[part].app).padStart(9)} / ${ms(entry[part].static).padStart(9)} = ${entry[part].ratio.toFixed(2)}`
+        : '';
     console.log(
       `${screen.name.padEnd(17)} JS ${kb(entry.code.js).padStart(9)}  CSS ${kb(entry.code.css).padStart(9)}` +
-        (entry.app === undefined
-          ? ''
-          : `  built ${ms(entry.app).padStart(9)}  static ${ms(entry.static).padStart(9)}  ratio ${entry.ratio.toFixed(2)}`),
+        timed('content') +
+        timed('charts') +
+        timed('largestPaint'),
     );
   }
-  const taps = await timeAnswers(browser, Math.max(3 * runs, 21));
-  results.answerTap = median(taps.map(([duration]) => duration));
-  results.answerFromHandling = median(taps.map(([, fromHandling]) => fromHandling));
-  console.log(
-    `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length};` +
-      ` from when the page takes the tap: median ${ms(results.answerFromHandling)}`,
-  );
-  const keystrokes = await timeKeystrokes(browser);
-  results.identifyKeystroke = median(keystrokes.times);
-  results.identifyKeystrokePainted = median(keystrokes.painted.map(([whole]) => whole));
-  results.identifyKeystrokeFromHandling = median(keystrokes.painted.map(([, fromHandling]) => fromHandling));
-  console.log(
-    `identify keystroke, its script, style and layout: median ${ms(results.identifyKeystroke)} of` +
-      ` ${keystrokes.times.length} (${keystrokes.times.map((time) => time.toFixed(1)).join(' ')});` +
-      ` to the next paint: median ${ms(results.identifyKeystrokePainted)},` +
-      ` from when the page takes the key: median ${ms(results.identifyKeystrokeFromHandling)}`,
-  );
+  if (!onlyScreens || onlyScreens.includes('gem-quiz')) {
+    // A game at level 4 has 30 questions; the last answer ends it instead of drawing a next one.
+    const taps = await timeAnswers(browser, Math.min(Math.max(3 * runs, 21), 29));
+    results.answerTap = median(taps.map(([duration]) => duration));
+    results.answerFromHandling = median(taps.map(([, fromHandling]) => fromHandling));
+    console.log(
+      `answer tap to next tiles painted (level 4): median ${ms(results.answerTap)} of ${taps.length};` +
+        ` from when the page takes the tap: median ${ms(results.answerFromHandling)}`,
+    );
+  }
+  if (!onlyScreens || onlyScreens.includes('identify')) {
+    const keystrokes = await timeKeystrokes(browser);
+    results.identifyKeystroke = median(keystrokes.times);
+    results.identifyKeystrokePainted = median(keystrokes.painted.map(([whole]) => whole));
+    results.identifyKeystrokeFromHandling = median(
+      keystrokes.painted.map(([, fromHandling]) => fromHandling),
+    );
+    console.log(
+      `identify keystroke, its script, style and layout: median ${ms(results.identifyKeystroke)} of` +
+        ` ${keystrokes.times.length} (${keystrokes.times.map((time) => time.toFixed(1)).join(' ')});` +
+        ` to the next paint: median ${ms(results.identifyKeystrokePainted)},` +
+        ` from when the page takes the key: median ${ms(results.identifyKeystrokeFromHandling)}`,
+    );
+  }
   console.log(`dist/ in all: ${kb(results.distBytes)}`);
 
   if (!argument('--no-lighthouse')) {

@@ -3,19 +3,25 @@ import type { Plugin } from 'vite';
 import { frameMarkup } from '../../src/shell/frame-markup.ts';
 import { screenNames, screenPages, type ScreenName } from '../../src/shell/screens.ts';
 
-/** The pages' security policy, as a page can state it itself. */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // Chart and table libraries set element styles; no script runs from a style.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self'",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+/**
+ * Returns the pages' security policy, as a page states it itself. Styles come from the app's own files only: what the scripts
+ * set (the collapsing menu's height, the swatches' colours, a tooltip's place) goes through the
+ * CSSOM, which the policy allows, and never as a style attribute or element in markup. Vite's
+ * development server alone puts its styles into the page as elements, so it is let do that.
+ */
+export function contentSecurityPolicy(development: boolean): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    development ? "style-src 'self' 'unsafe-inline'" : "style-src 'self'",
+    "img-src 'self' data: blob:",
+    "media-src 'self'",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
 function screenOfPage(pagesRoot: string, file: string): ScreenName {
   const page = relative(pagesRoot, file).split(sep).join('/');
@@ -37,7 +43,7 @@ export function framePlugin(pagesRoot: string, footerNotice: string): Plugin {
           throw new Error(`${context.filename} lacks the frame markers`);
         }
         const framed = html.replace('<!--frame-->', frame.start).replace('<!--/frame-->', frame.end);
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(context.server !== undefined)}" />`;
         return framed
           .replace(/(<meta charset="utf-8" \/>)/, `$1${policy}`)
           .replace('</head>', `${frame.head}</head>`);
