@@ -2,11 +2,11 @@ import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
-import { startScreen } from '../shell/screen';
+import { afterNextPaint, startScreen } from '../shell/screen';
 import { GetQueryStringParams } from '../shell/screen-arguments';
 import { rootPrefix } from '../shell/screens';
 import { colour } from './colour-swatches';
-import { CSV2JSON } from './csv';
+import { CSV2JSON, type Catalogue } from './csv';
 import { hideWhenMissing } from './gem-picture';
 import { moh } from './hardness-gauge';
 import { crystalAnimationPath, crystalSystemName, hasCrystalAnimation, latticeLine } from './lattice';
@@ -18,6 +18,9 @@ import './detail-screen.scss';
 const root = rootPrefix('gems');
 // Asked for before anything else on the card: every other part waits for it.
 const catalogue = readShippedText(`${root}lumivane.csv`);
+// The look-alikes take in the imitations too; they are read while the card is filled. Without them
+// the catalogue's gems serve alone.
+const imitations = readShippedText('imitations.csv').catch(() => '');
 
 /** Shows `path` in `picture`; an empty name leaves it without a source, and a missing file hides it. */
 function showPicture(picture: HTMLImageElement, name: string, path: string, description: string): void {
@@ -39,19 +42,29 @@ function sayRecordMissing(): void {
   card.removeAttribute('aria-busy');
 }
 
+/** The gem a filled card shows, by its place in the catalogue it was read from. */
+interface ShownGem {
+  readonly catalogue: Catalogue;
+  readonly index: number;
+}
+
 /**
  * Fills the card from the catalogue file's text with the record the `index` argument names (or the
  * one `gem` names, when the catalogue has changed under the page that opened the card). Nothing is
  * written unless the record is there with all its columns: the card is filled whole or says that its
- * data could not be loaded.
+ * data could not be loaded. Returns the gem shown, or undefined when none is.
  */
-function processData(text: string): void {
+function processData(text: string): ShownGem | undefined {
   debugLog('GETTING DATA');
   const index = GetQueryStringParams('index');
   debugLog(index);
-  const chosen = selectCardRecord(CSV2JSON(text), index, GetQueryStringParams('gem'));
+  const records = CSV2JSON(text);
+  const chosen = selectCardRecord(records, index, GetQueryStringParams('gem'));
   const gem = chosen ? cardTexts(chosen.record) : undefined;
-  if (!chosen || !gem) return sayRecordMissing();
+  if (!chosen || !gem) {
+    sayRecordMissing();
+    return undefined;
+  }
   if (chosen.mismatch) {
     debugLog(`index ${index} is ${chosen.mismatch.atIndex}, not ${chosen.mismatch.gem}: showing ${gem.Gem}`);
   }
@@ -99,7 +112,41 @@ function processData(text: string): void {
   colour(gem.Colour, colours);
   gemLuster(gem.Luster, lusterChart);
   card.removeAttribute('aria-busy');
+  return { catalogue: records, index: records.indexOf(chosen.record) };
+}
+
+// Any argument besides the gem's own may be a reading brought from identify.
+const mayCarryReadings = /[?&](?!(?:index|gem)=)[^&=]+=/.test(window.location.search);
+
+/**
+ * Adds the readings the address carries and the gem's look-alikes once the card is painted: their
+ * code is fetched only then, so that the card's own script stays small and its first drawing waits
+ * for nothing of theirs, and the code for readings only when the address may hold some.
+ */
+async function compare(shown: ShownGem): Promise<void> {
+  const readingPlaces = {
+    row: slot('readings-row'),
+    lines: slot('reading-lines'),
+    candidates: slot<HTMLAnchorElement>('candidates-link'),
+  };
+  const lookAlikePlaces = { row: slot('look-alikes-row'), list: slot('look-alikes') };
+  const [looks, readingsCode, imitationsText] = await Promise.all([
+    import('./card-look-alikes'),
+    mayCarryReadings ? import('./card-readings') : undefined,
+    imitations,
+  ]);
+  const { pool, gem } = looks.cardPool(shown.catalogue, shown.index, imitationsText);
+  if (!gem) return;
+  const linkOf = readingsCode?.showReadings(gem, readingPlaces) ?? looks.plainLink;
+  looks.showLookAlikes(gem, pool, lookAlikePlaces, linkOf);
 }
 
 const card = slot('card');
-startScreen(catalogue.then(processData, sayRecordMissing));
+const filled = catalogue.then(processData, () => void sayRecordMissing());
+startScreen(filled);
+void filled.then((shown) => {
+  if (!shown) return;
+  afterNextPaint(() => {
+    compare(shown).catch((error: unknown) => debugLog('The comparisons could not be shown:', error));
+  });
+});

@@ -298,7 +298,7 @@ test('while the catalogue is on its way, the places show a quiet grey and keep t
   await expect(page.locator('.detail-picture')).toHaveCSS('background-color', 'rgb(238, 240, 243)');
   const boxes = () =>
     page
-      .locator('.detail-row, .detail-picture, [data-slot="hardness-gauge"], .detail-section')
+      .locator('.detail-row:not([hidden]), .detail-picture, [data-slot="hardness-gauge"], .detail-section')
       .evaluateAll((all) =>
         // What the first screen shows, to the pixel: further down, a long text may take a second line.
         all
@@ -395,13 +395,15 @@ test('swatches read CSS colours up to a semicolon; unknown systems and missing f
   expect(await fills(swatches)).toEqual(['rgb(0, 0, 255)', 'rgb(0, 255, 0)']);
 });
 
-test('a right swipe of 100 units over any of the four groups of the card goes back', async ({ page }) => {
-  for (let row = 0; row < 4; row += 1) {
+test('a right swipe of 100 units over any of the five groups of the card goes back', async ({ page }) => {
+  for (let row = 0; row < 5; row += 1) {
     await page.goto('start/main.html');
     await page.goto('start/gems.html?index=72&gem=Ruby');
     await expect(page.getByRole('heading', { level: 1, name: 'Ruby' })).toBeVisible();
+    // The look-alikes come last, once the card is painted.
+    await expect(page.getByRole('heading', { name: 'Look-alikes' })).toBeVisible();
     const section = page
-      .locator('[data-swipe-row]')
+      .locator('[data-swipe-row]:not([hidden])')
       .nth(row)
       .locator('.detail-intro, .detail-section')
       .first();
