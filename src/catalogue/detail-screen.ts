@@ -18,9 +18,6 @@ import './detail-screen.scss';
 const root = rootPrefix('gems');
 // Asked for before anything else on the card: every other part waits for it.
 const catalogue = readShippedText(`${root}lumivane.csv`);
-// The look-alikes take in the imitations too; they are read while the card is filled. Without them
-// the catalogue's gems serve alone.
-const imitations = readShippedText('imitations.csv').catch(() => '');
 
 /** Shows `path` in `picture`; an empty name leaves it without a source, and a missing file hides it. */
 function showPicture(picture: HTMLImageElement, name: string, path: string, description: string): void {
@@ -42,10 +39,23 @@ function sayRecordMissing(): void {
   card.removeAttribute('aria-busy');
 }
 
-/** The gem a filled card shows, by its place in the catalogue it was read from. */
+/** The gem a filled card shows, by its place in the catalogue it was read from, and its pictures. */
 interface ShownGem {
   readonly catalogue: Catalogue;
   readonly index: number;
+  readonly pictures: readonly HTMLImageElement[];
+}
+
+/** How long the comparisons wait at most for the card's pictures. */
+const pictureWaitLimit = 1000;
+
+/** Settles once `picture` has loaded or failed to, at once when it has or asks for nothing. */
+function pictureSettled(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete) return Promise.resolve();
+  return new Promise((settle) => {
+    picture.addEventListener('load', () => settle(), { once: true });
+    picture.addEventListener('error', () => settle(), { once: true });
+  });
 }
 
 /**
@@ -112,7 +122,7 @@ function processData(text: string): ShownGem | undefined {
   colour(gem.Colour, colours);
   gemLuster(gem.Luster, lusterChart);
   card.removeAttribute('aria-busy');
-  return { catalogue: records, index: records.indexOf(chosen.record) };
+  return { catalogue: records, index: records.indexOf(chosen.record), pictures: [picture, animation] };
 }
 
 // Any argument besides the gem's own may be a reading brought from identify.
@@ -120,8 +130,9 @@ const mayCarryReadings = /[?&](?!(?:index|gem)=)[^&=]+=/.test(window.location.se
 
 /**
  * Adds the readings the address carries and the gem's look-alikes once the card is painted: their
- * code is fetched only then, so that the card's own script stays small and its first drawing waits
- * for nothing of theirs, and the code for readings only when the address may hold some.
+ * code and the imitations file are fetched only then, side by side, so that the card's own script
+ * stays small and its first drawing waits for nothing of theirs; the code for readings only when the
+ * address may hold some. Without the imitations the catalogue's gems serve alone.
  */
 async function compare(shown: ShownGem): Promise<void> {
   const readingPlaces = {
@@ -133,7 +144,7 @@ async function compare(shown: ShownGem): Promise<void> {
   const [looks, readingsCode, imitationsText] = await Promise.all([
     import('./card-look-alikes'),
     mayCarryReadings ? import('./card-readings') : undefined,
-    imitations,
+    readShippedText('imitations.csv').catch(() => ''),
   ]);
   const { pool, gem } = looks.cardPool(shown.catalogue, shown.index, imitationsText);
   if (!gem) return;
@@ -144,8 +155,14 @@ async function compare(shown: ShownGem): Promise<void> {
 const card = slot('card');
 const filled = catalogue.then(processData, () => void sayRecordMissing());
 startScreen(filled);
-void filled.then((shown) => {
+// The pictures are the largest things the card paints: the comparisons' work waits until they are on
+// the screen, so as not to hold their drawing back.
+void filled.then(async (shown) => {
   if (!shown) return;
+  await Promise.race([
+    Promise.all(shown.pictures.map(pictureSettled)),
+    new Promise((settle) => window.setTimeout(settle, pictureWaitLimit)),
+  ]);
   afterNextPaint(() => {
     compare(shown).catch((error: unknown) => debugLog('The comparisons could not be shown:', error));
   });
