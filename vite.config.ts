@@ -9,6 +9,7 @@ import { screenNames, screenPages } from './src/shell/screens.ts';
 import { settingsFrom } from './src/shell/settings-values.ts';
 import { compileHintsPlugin } from './tools/vite/compile-hints.ts';
 import { contentSecurityPolicy, framePlugin } from './tools/vite/frame.ts';
+import { materialsFilePlugin } from './tools/vite/materials-file.ts';
 import { precacheOrder } from './tools/vite/precache-order.ts';
 import { refractiveTablePlugin } from './tools/vite/refractive-table.ts';
 import { renderBlockingPlugins } from './tools/vite/render-blocking.ts';
@@ -24,9 +25,12 @@ const sharedSources =
   /[\\/]src[\\/](shell[\\/]|catalogue[\\/](csv|pictures|gem-picture|list-rows)\.ts|reference[\\/](weight-number|number-field)\.)/;
 const sharedModule = (id: string): boolean =>
   (id.includes('modulepreload-polyfill') || sharedSources.test(id)) && !/-screen\.(ts|css)$/.test(id);
-// What the card's look-alikes, the identify screen and the study screen all read materials with: the
-// candidate pool and the words and values it is made of, in one file rather than one per importer set.
-const poolModule = /[\\/]src[\\/]identify[\\/](material-words|range-reader|value-text|pool)\.ts$/;
+// The words and values that the card's look-alikes, the gravity table, the identify screen and the
+// study screen all judge materials with, in one file rather than one per importer set. The pool's
+// builder stays out: only the card builds a pool, the others read it built (start/materials.json).
+const poolModule = /[\\/]src[\\/]identify[\\/](material-words|range-reader|value-text)\.ts$/;
+// What the identify and study screens read the built pool with and link its materials by.
+const materialsModule = /[\\/]src[\\/]identify[\\/](materials-file|candidate-links|name-key)\.ts$/;
 
 export default defineConfig(({ mode }) => {
   const settings = settingsFrom(loadEnv(mode, projectRoot, 'VITE_'));
@@ -39,6 +43,7 @@ export default defineConfig(({ mode }) => {
       sourcesPlugin(projectRoot),
       framePlugin(pagesRoot, settings.footerNotice),
       refractiveTablePlugin(pagesRoot),
+      materialsFilePlugin(pagesRoot),
       ...renderBlockingPlugins(),
       compileHintsPlugin(['gems']),
       shippedFilesPlugin(pagesRoot),
@@ -53,7 +58,7 @@ export default defineConfig(({ mode }) => {
         manifest: false,
         registerType: 'prompt',
         workbox: {
-          globPatterns: ['**/*.{html,js,css,csv,jpg,gif,png,mp3,webmanifest}'],
+          globPatterns: ['**/*.{html,js,css,csv,json,jpg,gif,png,mp3,webmanifest}'],
           manifestTransforms: [precacheOrder],
           maximumFileSizeToCacheInBytes: 1024 * 1024,
           // A card's address carries its gem in the arguments; every card is the one cached page.
@@ -93,6 +98,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'shell', test: sharedModule },
               { name: 'pool', test: (id) => poolModule.test(id) },
+              { name: 'materials', test: (id) => materialsModule.test(id) },
             ],
           },
         },

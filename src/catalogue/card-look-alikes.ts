@@ -1,5 +1,5 @@
 import { lookAlikes, type LookAlike } from '../identify/look-alikes';
-import { poolOf, type Material } from '../identify/pool';
+import { gemsAndImitationsPool, type Material } from '../identify/pool';
 import { element } from '../shell/dom';
 import type { Catalogue } from './csv';
 import { gemCardAddress } from './list-rows';
@@ -27,7 +27,7 @@ export function cardPool(
   index: number,
   imitationsText: string,
 ): { pool: Material[]; gem: Material | undefined } {
-  const pool = poolOf(catalogue, [], imitationsText);
+  const pool = gemsAndImitationsPool(catalogue, imitationsText);
   return { pool, gem: pool.find((material) => material.index === index) };
 }
 

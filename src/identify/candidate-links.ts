@@ -1,6 +1,7 @@
 import type { RefractiveRow } from '../reference/refractive-rows';
 import { cardAddress } from './address-state';
-import { nameKey, type Material } from './pool';
+import { nameKey } from './name-key';
+import type { Material } from './pool';
 import type { Readings } from './readings';
 
 /** Where a candidate's name leads: its card, its row of the refractive table, or nowhere. */

@@ -1,13 +1,12 @@
-import { refractiveRows } from '../reference/refractive-rows';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
-import { rootPrefix } from '../shell/screens';
 import { decodeReadings } from './address-state';
-import { nameTarget, tableNamesByKey } from './candidate-links';
+import { nameTarget } from './candidate-links';
 import type { ColourFamily, OpticCharacter, Transparency } from './material-words';
+import { materialsFileName, readMaterialsFile } from './materials-file';
 import { nextTest, nextTestHeading, testGroupText } from './next-test';
-import { buildPool, type Material } from './pool';
+import type { Material } from './pool';
 import {
   fieldValuesOf,
   identifyScreenAddress,
@@ -29,9 +28,8 @@ import { candidateVerdictText } from './verdict-text';
 import { evaluate, type Candidate, type Mark } from './verdicts';
 import './identify-screen.scss';
 
-// Both files are asked for before anything else, so that they travel while the page is wired.
-const catalogueRead = readShippedText(`${rootPrefix('identify')}lumivane.csv`);
-const imitationsRead = readShippedText('imitations.csv');
+// Asked for before anything else, so that it travels while the page is wired.
+const materialsRead = readShippedText(materialsFileName).then(readMaterialsFile);
 
 startScreen();
 
@@ -91,9 +89,9 @@ const edgeFields = turningAngles.map((angle) => {
   return fields;
 });
 
-/** Read once both files have been read, or have failed to be. */
+/** Read once the materials file has been read. */
 let pool: readonly Material[] | undefined;
-const tableNames = tableNamesByKey(refractiveRows);
+let tableNames: ReadonlyMap<string, string> = new Map();
 let shownAddress = window.location.href;
 let addressToShow = shownAddress;
 let addressPending = false;
@@ -236,6 +234,12 @@ function drawNextTest(readings: Readings, ranked: readonly Candidate[]): void {
 }
 
 function drawCandidates(readings: Readings): void {
+  if (!loadFailure.hidden) {
+    // With no pool, "No candidate fits" would blame the readings; the failure line says what is wrong.
+    summary.textContent = '';
+    results.hidden = true;
+    return;
+  }
   const evaluation = evaluate(pool ?? [], readings);
   if (!pool) {
     // Until the files are read there is nothing to rank; the list keeps its room meanwhile.
@@ -333,11 +337,16 @@ turning.open = openedTurning.some((pair) => pair.some((edge) => edge !== undefin
 showTurning();
 update();
 
-void Promise.allSettled([catalogueRead, imitationsRead]).then(([catalogue, imitations]) => {
-  // What could be read still serves: the refractive table's materials ship inside the script.
-  loadFailure.hidden = catalogue.status === 'fulfilled' && imitations.status === 'fulfilled';
-  const text = (read: PromiseSettledResult<string>): string =>
-    read.status === 'fulfilled' ? read.value : '';
-  pool = buildPool(text(catalogue), refractiveRows, text(imitations));
-  update();
-});
+void materialsRead.then(
+  (read) => {
+    pool = read.pool;
+    tableNames = read.tableNames;
+    update();
+  },
+  () => {
+    loadFailure.hidden = false;
+    results.classList.remove('is-waiting');
+    summary.classList.remove('is-waiting');
+    update();
+  },
+);

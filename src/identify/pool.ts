@@ -1,5 +1,5 @@
-import { CSV2JSON, type Catalogue, type GemRecord } from '../catalogue/csv';
-import type { RefractiveRow } from '../reference/refractive-rows';
+import { CSV2JSON, type Catalogue, type GemRecord } from '../catalogue/csv.ts';
+import type { RefractiveRow } from '../reference/refractive-rows.ts';
 import {
   colourFamiliesOf,
   opticCharacterFromWords,
@@ -8,8 +8,9 @@ import {
   type ColourFamily,
   type OpticCharacter,
   type Transparency,
-} from './material-words';
-import { readRange, type NumericRange } from './range-reader';
+} from './material-words.ts';
+import { nameKey } from './name-key.ts';
+import { readRange, type NumericRange } from './range-reader.ts';
 
 /**
  * Where a material of the pool comes from: a catalogue gem, a refractive-table material that the
@@ -45,16 +46,6 @@ const aliases: Readonly<Record<string, string>> = {
   rubellite: 'tourmaline',
   indicolite: 'tourmaline',
 };
-
-/** Returns a name as names are compared: lower case, words of letters and digits, one space apart. */
-export function nameKey(name: string): string {
-  return (
-    name
-      .toLowerCase()
-      .replace(/['\u2019]/g, '')
-      .match(/[a-z0-9]+/g) ?? []
-  ).join(' ');
-}
 
 /** Returns the optic character the birefringence alone implies, where nothing else says. */
 function opticOfBirefringence(birefringence: NumericRange | undefined): OpticCharacter | undefined {
@@ -206,7 +197,46 @@ export function buildPool(
   return poolOf(readCatalogue(catalogueText), refractiveRows, imitationsText);
 }
 
-/** Builds the pool as `buildPool` does, from a catalogue already read (the card has read it for itself). */
+/** A material of the pool with the names it is known by, which a table row of the same material bears. */
+interface NamedMaterial {
+  readonly material: Material;
+  readonly names: readonly string[];
+}
+
+/**
+ * Returns the catalogue's gems (marked and filled from the imitations file where it names them) and
+ * the other rows of the imitations file, each with the names it is known by.
+ */
+function gemsAndImitations(catalogue: Catalogue, imitationsText: string): NamedMaterial[] {
+  const imitations = readImitations(imitationsText);
+  const standsFor = new Map(
+    imitations.filter((row) => row.catalogue !== '').map((row) => [row.catalogue, row]),
+  );
+  const claimed = new Set<ImitationRow>();
+  const named: NamedMaterial[] = [];
+  for (const { material: gem, alternativeName } of catalogueEntries(catalogue)) {
+    const row = standsFor.get(gem.name);
+    if (row) claimed.add(row);
+    named.push({
+      material: row ? asMade(gem, row.material) : gem,
+      names: [gem.name, alternativeName, row?.material.name ?? ''],
+    });
+  }
+  for (const row of imitations) {
+    if (!claimed.has(row)) named.push({ material: row.material, names: [row.material.name] });
+  }
+  return named;
+}
+
+/**
+ * Returns the pool of a catalogue already read (the card has read it for itself) and the imitations
+ * file's text, without the refractive table's materials: what `poolOf` gives with no table rows.
+ */
+export function gemsAndImitationsPool(catalogue: Catalogue, imitationsText: string): Material[] {
+  return gemsAndImitations(catalogue, imitationsText).map((named) => named.material);
+}
+
+/** Builds the pool as `buildPool` does, from a catalogue already read. */
 export function poolOf(
   catalogue: Catalogue,
   refractiveRows: readonly RefractiveRow[],
@@ -214,25 +244,14 @@ export function poolOf(
 ): Material[] {
   const pool: Material[] = [];
   const known = new Set<string>();
-  const add = (material: Material, ...names: string[]): void => {
+  const add = ({ material, names }: NamedMaterial): void => {
     pool.push(material);
     for (const name of names) if (name !== '') known.add(nameKey(name));
   };
-
-  const imitations = readImitations(imitationsText);
-  const standsFor = new Map(
-    imitations.filter((row) => row.catalogue !== '').map((row) => [row.catalogue, row]),
-  );
-  const claimed = new Set<ImitationRow>();
-  for (const { material: gem, alternativeName } of catalogueEntries(catalogue)) {
-    const row = standsFor.get(gem.name);
-    if (row) claimed.add(row);
-    add(row ? asMade(gem, row.material) : gem, gem.name, alternativeName, row?.material.name ?? '');
-  }
-  for (const row of imitations) if (!claimed.has(row)) add(row.material, row.material.name);
+  gemsAndImitations(catalogue, imitationsText).forEach(add);
   for (const row of refractiveRows) {
     if (referenceKeys(row.name).some((key) => known.has(key))) continue;
-    add(fromReference(row), row.name.join(' '));
+    add({ material: fromReference(row), names: [row.name.join(' ')] });
   }
   return pool;
 }

@@ -1,10 +1,10 @@
 import { framedGemPicture } from '../catalogue/gem-picture';
 import { gemPicturePath } from '../catalogue/pictures';
 import { cardAddress } from '../identify/address-state';
-import { nameTarget, tableNamesByKey } from '../identify/candidate-links';
-import { buildPool, type Material } from '../identify/pool';
+import { nameTarget } from '../identify/candidate-links';
+import { materialsFileName, readMaterialsFile } from '../identify/materials-file';
+import type { Material } from '../identify/pool';
 import { noReadings } from '../identify/readings';
-import { refractiveRows } from '../reference/refractive-rows';
 import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { element, slot } from '../shell/dom';
@@ -48,9 +48,8 @@ import {
 } from './study-texts';
 import './study-screen.scss';
 
-// Both files are asked for before anything else, so that they travel while the page is wired.
-const catalogueRead = readShippedText(`${rootPrefix('study')}lumivane.csv`);
-const imitationsRead = readShippedText('imitations.csv');
+// Asked for before anything else, so that it travels while the page is wired.
+const materialsRead = readShippedText(materialsFileName).then(readMaterialsFile);
 
 startScreen();
 
@@ -74,7 +73,7 @@ const again = slot<HTMLButtonElement>('again');
 
 const random: RandomSource = Math.random;
 const root = rootPrefix('study');
-const tableNames = tableNamesByKey(refractiveRows);
+let tableNames: ReadonlyMap<string, string> = new Map();
 const storeRefusedText =
   'Progress cannot be saved on this device: the round goes on, but it will be forgotten once the app is closed.';
 
@@ -277,26 +276,28 @@ function readProgressStored(): StudyProgress {
   return read.progress;
 }
 
-void Promise.allSettled([catalogueRead, imitationsRead]).then(([catalogue, imitations]) => {
-  const text = (read: PromiseSettledResult<string>): string =>
-    read.status === 'fulfilled' ? read.value : '';
-  // Without imitations the gems can still be asked, with the look-alikes the catalogue holds.
-  deck = deckOf(buildPool(text(catalogue), refractiveRows, text(imitations)));
-  questionCard.removeAttribute('aria-busy');
-  if (deck.gems.length === 0) {
-    questionCard.replaceWith(dataMissingMessage());
-    return;
-  }
-  progress = readProgressStored();
-  const stateOfPage: unknown = history.state;
-  const kept =
-    typeof stateOfPage === 'object' && stateOfPage !== null
-      ? readKeptRound((stateOfPage as { studyRound?: unknown }).studyRound, deck)
-      : undefined;
-  round = kept ?? startRound(deck, progress, today(), random);
-  keepInHistory();
-  draw();
-  options.addEventListener('click', onOptionTap);
-  next.addEventListener('click', moveOn);
-  again.addEventListener('click', startNewRound);
-});
+const noMaterials = { pool: [], tableNames: new Map<string, string>() };
+
+void materialsRead
+  .catch(() => noMaterials)
+  .then((read) => {
+    deck = deckOf(read.pool);
+    tableNames = read.tableNames;
+    questionCard.removeAttribute('aria-busy');
+    if (deck.gems.length === 0) {
+      questionCard.replaceWith(dataMissingMessage());
+      return;
+    }
+    progress = readProgressStored();
+    const stateOfPage: unknown = history.state;
+    const kept =
+      typeof stateOfPage === 'object' && stateOfPage !== null
+        ? readKeptRound((stateOfPage as { studyRound?: unknown }).studyRound, deck)
+        : undefined;
+    round = kept ?? startRound(deck, progress, today(), random);
+    keepInHistory();
+    draw();
+    options.addEventListener('click', onOptionTap);
+    next.addEventListener('click', moveOn);
+    again.addEventListener('click', startNewRound);
+  });

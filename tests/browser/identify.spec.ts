@@ -162,19 +162,22 @@ test('a candidate opens its card with the readings, a table material the table, 
   await expect(page).toHaveURL(/\/start\/refractive\.html\?search=Danburite$/);
 });
 
-test('the catalogue unreadable, it says so and still ranks the imitations and the table', async ({
-  page,
-}) => {
-  await page.route('**/lumivane.csv', (route) => route.abort());
+test('the materials unreadable, it says so and blames no reading', async ({ page }) => {
+  await page.route('**/materials.json', (route) => route.abort());
   await page.goto(`${identify}?ri=1.718&sg=3.6`);
   await expect(page.getByText('The gem data could not be loaded.')).toBeVisible();
-  await expect(candidateNames(page)).toContainText(['Synthetic spinel (flux)']);
+  await expect(summary(page)).toHaveText('');
+  await expect(page.getByRole('list', { name: 'Candidates' })).toBeHidden();
+  // The form still reads what is typed, and keeps it in the address.
+  await page.getByLabel('Specific gravity').fill('3.61');
+  await expect(page).toHaveURL(/\?ri=1\.718&sg=3\.61$/);
+  await expect(summary(page)).toHaveText('');
 });
 
 test('while the data are read the list keeps its room under a quiet line', async ({ page }) => {
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/imitations.csv', async (route) => {
+  await page.route('**/materials.json', async (route) => {
     await held;
     await route.continue();
   });

@@ -284,7 +284,7 @@ test('a right swipe over the question goes back', async ({ page }) => {
 });
 
 test('the data that cannot be read leaves the line that says so, and no question', async ({ page }) => {
-  await page.route('**/lumivane.csv', (route) => route.abort());
+  await page.route('**/materials.json', (route) => route.abort());
   await page.goto(study);
   await expect(page.getByText('The gem data could not be loaded.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);

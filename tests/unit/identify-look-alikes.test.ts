@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { lookAlikes, sameMaterialText, tellApart } from '../../src/identify/look-alikes';
-import { buildPool, poolOf, type Material } from '../../src/identify/pool';
+import { buildPool, gemsAndImitationsPool, type Material } from '../../src/identify/pool';
 import { CSV2JSON } from '../../src/catalogue/csv';
 import { refractiveRows } from '../../src/reference/refractive-rows';
 
@@ -141,7 +141,7 @@ describe('lookAlikes', () => {
   });
 
   it('finds the same for every gem in the card’s pool, which leaves the refractive table out', () => {
-    const cardPool = poolOf(CSV2JSON(catalogueText), [], imitationsText);
+    const cardPool = gemsAndImitationsPool(CSV2JSON(catalogueText), imitationsText);
     const names = (found: Material[], gem: Material) =>
       lookAlikes(gem, found).map((lookAlike) => [lookAlike.material.name, lookAlike.test.text]);
     for (const gem of cardPool.filter((material) => material.index !== undefined)) {

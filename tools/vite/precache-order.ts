@@ -9,6 +9,7 @@ const rankOfExtension: Readonly<Record<string, number>> = {
   js: 1,
   css: 2,
   csv: 3,
+  json: 3,
   webmanifest: 3,
 };
 const mediaRank = 4;

@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { materialsFileName, type MaterialsFile } from '../../src/identify/materials-file.ts';
+import { nameKey } from '../../src/identify/name-key.ts';
+import { buildPool } from '../../src/identify/pool.ts';
+import { refractiveRows, type RefractiveRow } from '../../src/reference/refractive-rows.ts';
+
+/**
+ * Returns the materials file made from the catalogue's and the imitations file's texts and the
+ * refractive table's rows: the pool `buildPool` builds from them, and the table's names that its
+ * materials without a row of their own link to.
+ */
+export function materialsFile(
+  catalogueText: string,
+  rows: readonly RefractiveRow[],
+  imitationsText: string,
+): MaterialsFile {
+  const materials = buildPool(catalogueText, rows, imitationsText);
+  const rowNames = new Map(rows.map((row) => [nameKey(row.name.join(' ')), row.name.join(' ')]));
+  const tableNames: Record<string, string> = {};
+  for (const material of materials) {
+    if (material.index !== undefined || material.tableName) continue;
+    const key = nameKey(material.name);
+    const row = rowNames.get(key);
+    if (row !== undefined) tableNames[key] = row;
+  }
+  return { materials, tableNames };
+}
+
+/** Returns the materials file's text for the shipped files under `pagesRoot`. */
+export function shippedMaterialsText(pagesRoot: string): string {
+  const read = (path: string): string => readFileSync(resolve(pagesRoot, path), 'utf8');
+  return JSON.stringify(materialsFile(read('lumivane.csv'), refractiveRows, read('start/imitations.csv')));
+}
+
+/**
+ * Returns the plugin that writes the materials file (`start/materials.json`) into the build, and
+ * serves it on the development server, from the shipped files as they are at that moment.
+ */
+export function materialsFilePlugin(pagesRoot: string): Plugin {
+  const address = `start/${materialsFileName}`;
+  return {
+    name: 'lumivane-materials-file',
+    configureServer(server) {
+      server.middlewares.use(`/${address}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/json');
+        response.end(shippedMaterialsText(pagesRoot));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: address, source: shippedMaterialsText(pagesRoot) });
+    },
+  };
+}
