@@ -1,4 +1,4 @@
-import { opticWords, refractometerLimit, type OpticCharacter } from './material-words';
+import { compareMaterialNames, opticWords, refractometerLimit, type OpticCharacter } from './material-words';
 import type { Material } from './pool';
 import { middle, rangeGap, type NumericRange } from './range-reader';
 import { rangeText, type MeasuredProperty } from './value-text';
@@ -180,9 +180,7 @@ export function lookAlikes(gem: Material, pool: readonly Material[]): LookAlike[
     }));
   ranked.sort(
     (a, b) =>
-      a.closeness - b.closeness ||
-      a.middles - b.middles ||
-      a.material.name.localeCompare(b.material.name, 'en'),
+      a.closeness - b.closeness || a.middles - b.middles || compareMaterialNames(a.material, b.material),
   );
   return ranked
     .slice(0, lookAlikeLimit)

@@ -1,3 +1,5 @@
+import type { Material } from './pool.ts';
+
 /**
  * What the polariscope and the refractometer tell of a material: singly refractive, uniaxial, biaxial,
  * aggregate, or "doubly": doubly refractive (or an aggregate) whose axes nothing records, as for the
@@ -154,4 +156,15 @@ export function transparenciesOf(text: string): Transparency[] {
   const first = Math.min(...levels);
   const last = Math.max(...levels);
   return transparencies.slice(first, last + 1);
+}
+
+/**
+ * Compares two materials by name in alphabetical order. Where both carry their place in that order (the
+ * shipped pool does), the places decide: a phone's first comparison by language loads the collation
+ * tables, some 30 ms on a slow one, and the first ranking of the identify screen would wait for it.
+ */
+export function compareMaterialNames(a: Material, b: Material): number {
+  return a.nameOrder !== undefined && b.nameOrder !== undefined
+    ? a.nameOrder - b.nameOrder
+    : a.name.localeCompare(b.name, 'en');
 }

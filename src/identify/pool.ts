@@ -36,6 +36,8 @@ export interface Material {
   readonly colours: readonly ColourFamily[];
   /** Empty when unknown. */
   readonly transparencies: readonly Transparency[];
+  /** Its place among the pool's names in alphabetical order, where the pool was written with it. */
+  readonly nameOrder?: number;
 }
 
 // Names the refractive table spells otherwise than the catalogue, and varieties whose species the

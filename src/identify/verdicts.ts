@@ -1,4 +1,5 @@
 import {
+  compareMaterialNames,
   refractometerLimit,
   type ColourFamily,
   type OpticCharacter,
@@ -175,7 +176,7 @@ export function compareCandidates(a: Candidate, b: Candidate): number {
     a.outs - b.outs ||
     a.nearMisses - b.nearMisses ||
     a.score - b.score ||
-    a.material.name.localeCompare(b.material.name, 'en')
+    compareMaterialNames(a.material, b.material)
   );
 }
 

@@ -1,11 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { nameTarget, tableNamesByKey } from '../../src/identify/candidate-links';
+import { lookAlikes } from '../../src/identify/look-alikes';
 import { readMaterialsFile } from '../../src/identify/materials-file';
-import { noReadings } from '../../src/identify/readings';
+import type { Material } from '../../src/identify/pool';
+import { noReadings, type Readings } from '../../src/identify/readings';
+import { evaluate } from '../../src/identify/verdicts';
 import { refractiveRows } from '../../src/reference/refractive-rows';
 import { shippedMaterialsText } from '../../tools/vite/materials-file';
 import { shippedPool } from './shipped-pool';
+
+const readings = (parts: Partial<Readings>): Readings => ({ ...noReadings, ...parts });
 
 describe('the materials file the build ships', () => {
   const shipped = readMaterialsFile(
@@ -13,8 +18,30 @@ describe('the materials file the build ships', () => {
   );
 
   it('holds the pool built from the catalogue, the refractive table and the imitations file', () => {
-    expect(shipped.pool).toEqual(shippedPool);
+    const withoutOrder = ({ nameOrder, ...material }: Material): Material => {
+      expect(nameOrder, material.name).toBeTypeOf('number');
+      return material;
+    };
+    expect(shipped.pool.map(withoutOrder)).toEqual(shippedPool);
   });
+
+  it.each([
+    ['quartz', { ri: [1.544, 1.553], sg: 2.65 }],
+    ['a colour that most materials share', { colours: ['red'] }],
+    ['a single reading and a hardness', { ri: [1.718], hardness: 8 }],
+  ] satisfies [string, Partial<Readings>][])(
+    'ranks %s, and finds the same look-alikes, as the pool built from the sources',
+    (_, entered) => {
+      const names = (pool: readonly Material[]) =>
+        evaluate(pool, readings(entered)).ranked.map((candidate) => candidate.material.name);
+      expect(names(shipped.pool)).toEqual(names(shippedPool));
+      const ruby = (pool: readonly Material[]) =>
+        pool.find((material) => material.name === 'Ruby') as Material;
+      const found = (pool: readonly Material[]) =>
+        lookAlikes(ruby(pool), pool).map((lookAlike) => lookAlike.material.name);
+      expect(found(shipped.pool)).toEqual(found(shippedPool));
+    },
+  );
 
   it('leads every material where the whole refractive table would', () => {
     const allNames = tableNamesByKey(refractiveRows);

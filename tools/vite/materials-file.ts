@@ -8,15 +8,17 @@ import { refractiveRows, type RefractiveRow } from '../../src/reference/refracti
 
 /**
  * Returns the materials file made from the catalogue's and the imitations file's texts and the
- * refractive table's rows: the pool `buildPool` builds from them, and the table's names that its
- * materials without a row of their own link to.
+ * refractive table's rows: the pool `buildPool` builds from them, each material with its place in
+ * the order of their names, and the table's names that its materials without a row of their own link to.
  */
 export function materialsFile(
   catalogueText: string,
   rows: readonly RefractiveRow[],
   imitationsText: string,
 ): MaterialsFile {
-  const materials = buildPool(catalogueText, rows, imitationsText);
+  const pool = buildPool(catalogueText, rows, imitationsText);
+  const byName = [...pool].sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  const materials = pool.map((material) => ({ ...material, nameOrder: byName.indexOf(material) }));
   const rowNames = new Map(rows.map((row) => [nameKey(row.name.join(' ')), row.name.join(' ')]));
   const tableNames: Record<string, string> = {};
   for (const material of materials) {
