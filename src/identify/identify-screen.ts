@@ -28,10 +28,10 @@ import { candidateVerdictText } from './verdict-text';
 import { evaluate, type Candidate, type Mark } from './verdicts';
 import './identify-screen.scss';
 
-// Asked for before anything else, so that it travels while the page is wired.
+// Asked for before anything else, so that it travels while the page is set up.
 const materialsRead = readShippedText(materialsFileName).then(readMaterialsFile);
-
-startScreen();
+// The frame is wired once the first candidates are painted, so that its wiring does not hold them back.
+startScreen(materialsRead.then(showPool, showLoadFailure));
 
 const numbers = Object.fromEntries(
   numberFields.map((field) => [field, slot<HTMLInputElement>(field)]),
@@ -337,16 +337,15 @@ turning.open = openedTurning.some((pair) => pair.some((edge) => edge !== undefin
 showTurning();
 update();
 
-void materialsRead.then(
-  (read) => {
-    pool = read.pool;
-    tableNames = read.tableNames;
-    update();
-  },
-  () => {
-    loadFailure.hidden = false;
-    results.classList.remove('is-waiting');
-    summary.classList.remove('is-waiting');
-    update();
-  },
-);
+function showPool(read: ReturnType<typeof readMaterialsFile>): void {
+  pool = read.pool;
+  tableNames = read.tableNames;
+  update();
+}
+
+function showLoadFailure(): void {
+  loadFailure.hidden = false;
+  results.classList.remove('is-waiting');
+  summary.classList.remove('is-waiting');
+  update();
+}
