@@ -3,6 +3,7 @@ import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
+import { keepListPlace } from '../shell/list-place';
 import { startScreen } from '../shell/screen';
 import { screenAddress } from '../shell/screens';
 import { calculateGravity } from './gravity-calculator';
@@ -26,7 +27,10 @@ function rowElement(row: GravityListRow): HTMLLIElement {
 function fillList(list: HTMLElement, text: string | undefined): void {
   const rows = text === undefined ? [] : gravityListRows(csvToArray(text));
   if (rows.length === 0) list.replaceWith(dataMissingMessage());
-  else list.replaceChildren(...rows.map(rowElement));
+  else {
+    list.replaceChildren(...rows.map(rowElement));
+    keepListPlace('gravity', list);
+  }
   list.removeAttribute('aria-busy');
 }
 
