@@ -72,7 +72,7 @@ function topBarMarkup(screen: ScreenName, withMenu: boolean): string {
   return (
     '<header class="frame-topbar">' +
     icon +
-    '<span class="frame-title">LUMIVANE</span>' +
+    '<span class="frame-title"><span class="frame-title-text">LUMIVANE</span></span>' +
     back +
     menuButton +
     '</header>'
