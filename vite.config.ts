@@ -24,6 +24,9 @@ const sharedSources =
   /[\\/]src[\\/](shell[\\/]|catalogue[\\/](csv|pictures|gem-picture|list-rows)\.ts|reference[\\/](weight-number|number-field)\.)/;
 const sharedModule = (id: string): boolean =>
   (id.includes('modulepreload-polyfill') || sharedSources.test(id)) && !/-screen\.(ts|css)$/.test(id);
+// What the card's look-alikes, the identify screen and the study screen all read materials with: the
+// candidate pool and the words and values it is made of, in one file rather than one per importer set.
+const poolModule = /[\\/]src[\\/]identify[\\/](material-words|range-reader|value-text|pool)\.ts$/;
 
 export default defineConfig(({ mode }) => {
   const settings = settingsFrom(loadEnv(mode, projectRoot, 'VITE_'));
@@ -87,7 +90,10 @@ export default defineConfig(({ mode }) => {
           // The shared code of the screens travels as one file rather than one per module: on a
           // static host each extra file is one more request, queued behind the others on a phone.
           codeSplitting: {
-            groups: [{ name: 'shell', test: sharedModule }],
+            groups: [
+              { name: 'shell', test: sharedModule },
+              { name: 'pool', test: (id) => poolModule.test(id) },
+            ],
           },
         },
       },

@@ -2,11 +2,11 @@ import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
-import { startScreen } from '../shell/screen';
+import { afterNextPaint, startScreen } from '../shell/screen';
 import { GetQueryStringParams } from '../shell/screen-arguments';
 import { rootPrefix } from '../shell/screens';
 import { colour } from './colour-swatches';
-import { CSV2JSON } from './csv';
+import { CSV2JSON, type Catalogue } from './csv';
 import { hideWhenMissing } from './gem-picture';
 import { moh } from './hardness-gauge';
 import { crystalAnimationPath, crystalSystemName, hasCrystalAnimation, latticeLine } from './lattice';
@@ -39,19 +39,42 @@ function sayRecordMissing(): void {
   card.removeAttribute('aria-busy');
 }
 
+/** The gem a filled card shows, by its place in the catalogue it was read from, and its pictures. */
+interface ShownGem {
+  readonly catalogue: Catalogue;
+  readonly index: number;
+  readonly pictures: readonly HTMLImageElement[];
+}
+
+/** How long the comparisons wait at most for the card's pictures. */
+const pictureWaitLimit = 1000;
+
+/** Settles once `picture` has loaded or failed to, at once when it has or asks for nothing. */
+function pictureSettled(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete) return Promise.resolve();
+  return new Promise((settle) => {
+    picture.addEventListener('load', () => settle(), { once: true });
+    picture.addEventListener('error', () => settle(), { once: true });
+  });
+}
+
 /**
  * Fills the card from the catalogue file's text with the record the `index` argument names (or the
  * one `gem` names, when the catalogue has changed under the page that opened the card). Nothing is
  * written unless the record is there with all its columns: the card is filled whole or says that its
- * data could not be loaded.
+ * data could not be loaded. Returns the gem shown, or undefined when none is.
  */
-function processData(text: string): void {
+function processData(text: string): ShownGem | undefined {
   debugLog('GETTING DATA');
   const index = GetQueryStringParams('index');
   debugLog(index);
-  const chosen = selectCardRecord(CSV2JSON(text), index, GetQueryStringParams('gem'));
+  const records = CSV2JSON(text);
+  const chosen = selectCardRecord(records, index, GetQueryStringParams('gem'));
   const gem = chosen ? cardTexts(chosen.record) : undefined;
-  if (!chosen || !gem) return sayRecordMissing();
+  if (!chosen || !gem) {
+    sayRecordMissing();
+    return undefined;
+  }
   if (chosen.mismatch) {
     debugLog(`index ${index} is ${chosen.mismatch.atIndex}, not ${chosen.mismatch.gem}: showing ${gem.Gem}`);
   }
@@ -99,7 +122,48 @@ function processData(text: string): void {
   colour(gem.Colour, colours);
   gemLuster(gem.Luster, lusterChart);
   card.removeAttribute('aria-busy');
+  return { catalogue: records, index: records.indexOf(chosen.record), pictures: [picture, animation] };
+}
+
+// Any argument besides the gem's own may be a reading brought from identify.
+const mayCarryReadings = /[?&](?!(?:index|gem)=)[^&=]+=/.test(window.location.search);
+
+/**
+ * Adds the readings the address carries and the gem's look-alikes once the card is painted: their
+ * code and the imitations file are fetched only then, side by side, so that the card's own script
+ * stays small and its first drawing waits for nothing of theirs; the code for readings only when the
+ * address may hold some. Without the imitations the catalogue's gems serve alone.
+ */
+async function compare(shown: ShownGem): Promise<void> {
+  const readingPlaces = {
+    row: slot('readings-row'),
+    lines: slot('reading-lines'),
+    candidates: slot<HTMLAnchorElement>('candidates-link'),
+  };
+  const lookAlikePlaces = { row: slot('look-alikes-row'), list: slot('look-alikes') };
+  const [looks, readingsCode, imitationsText] = await Promise.all([
+    import('./card-look-alikes'),
+    mayCarryReadings ? import('./card-readings') : undefined,
+    readShippedText('imitations.csv').catch(() => ''),
+  ]);
+  const { pool, gem } = looks.cardPool(shown.catalogue, shown.index, imitationsText);
+  if (!gem) return;
+  const linkOf = readingsCode?.showReadings(gem, readingPlaces) ?? looks.plainLink;
+  looks.showLookAlikes(gem, pool, lookAlikePlaces, linkOf);
 }
 
 const card = slot('card');
-startScreen(catalogue.then(processData, sayRecordMissing));
+const filled = catalogue.then(processData, () => void sayRecordMissing());
+startScreen(filled);
+// The pictures are the largest things the card paints: the comparisons' work waits until they are on
+// the screen, so as not to hold their drawing back.
+void filled.then(async (shown) => {
+  if (!shown) return;
+  await Promise.race([
+    Promise.all(shown.pictures.map(pictureSettled)),
+    new Promise((settle) => window.setTimeout(settle, pictureWaitLimit)),
+  ]);
+  afterNextPaint(() => {
+    compare(shown).catch((error: unknown) => debugLog('The comparisons could not be shown:', error));
+  });
+});

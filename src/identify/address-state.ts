@@ -57,7 +57,7 @@ export function encodeReadings(readings: Readings): string {
 }
 
 /** Returns the arguments of an address ("identify.html?a=1#x", "?a=1" or "a=1"), the first of each name. */
-function argumentsOf(address: string): Map<string, string> {
+export function argumentsOf(address: string): Map<string, string> {
   const hash = address.indexOf('#');
   const beforeHash = hash < 0 ? address : address.slice(0, hash);
   const question = beforeHash.indexOf('?');

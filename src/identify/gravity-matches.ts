@@ -1,7 +1,5 @@
 import type { GravityListRow } from '../reference/gravity-rows';
-import { identifyAddress } from './address-state';
 import { readRange } from './range-reader';
-import { noReadings } from './readings';
 import { valueText } from './value-text';
 
 /** A gravity-table row matches a calculated result within this. */
@@ -32,9 +30,10 @@ export function gravityMatchLine(result: number, count: number): string | undefi
 
 /**
  * Returns the address of identify with `sg` set to the result in hundredths, as the gravity screen links
- * to it, or undefined for a result that is no positive finite number.
+ * to it, or undefined for a result that is no positive finite number. It is written here rather than by
+ * the identify screen's own address writer, which would bring that screen's readings code to this one.
  */
 export function gravityIdentifyAddress(result: number): string | undefined {
   if (!Number.isFinite(result) || result <= 0) return undefined;
-  return identifyAddress({ ...noReadings, sg: Math.round(result * 100) / 100 });
+  return `identify.html?sg=${Math.round(result * 100) / 100}`;
 }

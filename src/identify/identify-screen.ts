@@ -3,21 +3,28 @@ import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
 import { startScreen } from '../shell/screen';
 import { rootPrefix } from '../shell/screens';
-import { decodeReadings, identifyAddress } from './address-state';
+import { decodeReadings } from './address-state';
 import { nameTarget, tableNamesByKey } from './candidate-links';
 import type { ColourFamily, OpticCharacter, Transparency } from './material-words';
 import { nextTest, nextTestHeading, testGroupText } from './next-test';
 import { buildPool, type Material } from './pool';
 import {
   fieldValuesOf,
+  identifyScreenAddress,
   numberFields,
   readFields,
+  readTurningCells,
+  turningOfAddress,
+  turningTextsOf,
   weighingLines,
+  withTurning,
   workedOutBirefringenceText,
   type FieldValues,
   type NumberField,
+  type TurningTexts,
 } from './reading-fields';
 import type { Readings } from './readings';
+import { inferFromTurning, turningAngles, turningText, type TurningInference } from './turning-recorder';
 import { candidateVerdictText } from './verdict-text';
 import { evaluate, type Candidate, type Mark } from './verdicts';
 import './identify-screen.scss';
@@ -46,6 +53,10 @@ const weights = slot<HTMLDetailsElement>('weights');
 const workedOut = slot('dr-worked');
 const weighing = slot('weighing');
 const weighingWarning = slot('weighing-warning');
+const turning = slot<HTMLDetailsElement>('turning');
+const turningRows = slot('turning-rows');
+const turningResult = slot('turning-result');
+const turningWarnings = slot('turning-warnings');
 const clear = slot('clear');
 const loadFailure = slot('load-failure');
 const summary = slot('summary');
@@ -53,6 +64,32 @@ const results = slot('results');
 const nextTestPlace = slot('next-test');
 const candidates = slot('candidates');
 const noCandidate = slot('no-candidate');
+
+/** Returns the recorder's field for one edge at one position, in its cell. */
+function edgeField(edge: 1 | 2, angle: number): HTMLInputElement {
+  const field = element('input', 'form-control');
+  field.type = 'text';
+  field.inputMode = 'decimal';
+  field.autocomplete = 'off';
+  field.setAttribute('aria-label', `Edge ${edge} at ${angle}°`);
+  return field;
+}
+
+/** The recorder's fields: for each turning position, its two edges'. */
+const edgeFields = turningAngles.map((angle) => {
+  const fields = [edgeField(1, angle), edgeField(2, angle)] as const;
+  const heading = element('th', undefined, `${angle}°`);
+  heading.setAttribute('scope', 'row');
+  const row = element('tr');
+  row.append(heading);
+  for (const field of fields) {
+    const cell = element('td');
+    cell.append(field);
+    row.append(cell);
+  }
+  turningRows.append(row);
+  return fields;
+});
 
 /** Read once both files have been read, or have failed to be. */
 let pool: readonly Material[] | undefined;
@@ -87,6 +124,40 @@ function fieldValues(): FieldValues {
     colours: pressed<ColourFamily>(colourGroup),
     transparencies: pressed<Transparency>(clarityGroup),
   };
+}
+
+function turningTexts(): TurningTexts {
+  return edgeFields.map(([first, second]) => [first.value, second.value] as const);
+}
+
+function fillTurning(texts: TurningTexts): void {
+  edgeFields.forEach((fields, position) => {
+    fields.forEach((field, edge) => (field.value = texts[position]?.[edge] ?? ''));
+  });
+}
+
+/**
+ * Shows what the recorder's cells tell, with its warnings and the cells that hold no number, and
+ * returns it; undefined when no cell holds a reading.
+ */
+function showTurning(): TurningInference | undefined {
+  const { positions, notNumbers } = readTurningCells(turningTexts());
+  const unread: string[] = [];
+  edgeFields.forEach((fields, position) => {
+    fields.forEach((field, edge) => {
+      if (notNumbers[position]?.[edge]) {
+        field.setAttribute('aria-invalid', 'true');
+        unread.push(`${field.getAttribute('aria-label') ?? ''}: not a number`);
+      } else field.removeAttribute('aria-invalid');
+    });
+  });
+  const inference = inferFromTurning(positions);
+  turningResult.textContent = inference ? turningText(inference) : '';
+  turningWarnings.replaceChildren(
+    ...(inference?.warnings ?? []).map((line) => element('p', 'identify-warning', line)),
+    ...unread.map((line) => element('p', 'identify-note', line)),
+  );
+  return inference;
 }
 
 function fillFields(values: FieldValues): void {
@@ -205,7 +276,7 @@ function update(): void {
   weighingWarning.textContent = lines.warning;
   weighingWarning.hidden = lines.warning === '';
 
-  keepAddress(identifyAddress(readings));
+  keepAddress(identifyScreenAddress(readings, readTurningCells(turningTexts()).positions));
   drawCandidates(readings);
 }
 
@@ -231,6 +302,12 @@ function keepAddress(address: string): void {
 window.addEventListener('pagehide', showAddress);
 
 for (const field of numberFields) numbers[field].addEventListener('input', update);
+// What the turning tells goes into the fields above as it is typed; they stay the user's to change.
+turningRows.addEventListener('input', () => {
+  const inference = showTurning();
+  if (inference) fillFields(withTurning(fieldValues(), inference));
+  update();
+});
 for (const control of [spot, overTheLimit, scaleStep, optic]) control.addEventListener('change', update);
 for (const group of [colourGroup, clarityGroup]) {
   group.addEventListener('click', (event) => {
@@ -242,12 +319,18 @@ for (const group of [colourGroup, clarityGroup]) {
 }
 clear.addEventListener('click', () => {
   fillFields(fieldValuesOf(decodeReadings('')));
+  fillTurning([]);
+  showTurning();
   update();
 });
 
 const opened = decodeReadings(window.location.href);
 fillFields(fieldValuesOf(opened));
 weights.open = opened.weightInAir !== undefined || opened.weightInWater !== undefined;
+const openedTurning = turningOfAddress(window.location.href);
+fillTurning(turningTextsOf(openedTurning));
+turning.open = openedTurning.some((pair) => pair.some((edge) => edge !== undefined));
+showTurning();
 update();
 
 void Promise.allSettled([catalogueRead, imitationsRead]).then(([catalogue, imitations]) => {

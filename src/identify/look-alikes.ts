@@ -1,9 +1,7 @@
-import type { OpticCharacter } from './material-words';
+import { opticWords, refractometerLimit, type OpticCharacter } from './material-words';
 import type { Material } from './pool';
 import { middle, rangeGap, type NumericRange } from './range-reader';
 import { rangeText, type MeasuredProperty } from './value-text';
-import { opticWords } from './verdict-text';
-import { refractometerLimit } from './verdicts';
 
 /** A card lists at most this many look-alikes. */
 export const lookAlikeLimit = 6;

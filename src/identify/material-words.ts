@@ -5,6 +5,18 @@
  */
 export type OpticCharacter = 'singly' | 'uniaxial' | 'biaxial' | 'aggregate' | 'doubly';
 
+/** How the screens write an optic character. */
+export const opticWords: Readonly<Record<OpticCharacter, string>> = {
+  singly: 'singly refractive',
+  uniaxial: 'uniaxial',
+  biaxial: 'biaxial',
+  aggregate: 'aggregate',
+  doubly: 'doubly refractive',
+};
+
+/** A refractometer reads nothing above this; "over the limit" keeps materials whose highest index reaches it. */
+export const refractometerLimit = 1.78;
+
 /** The colour chips, in the order the screen shows them; `white` stands for white or colourless. */
 export const colourFamilies = [
   'red',

@@ -1,4 +1,4 @@
-import { CSV2JSON, type GemRecord } from '../catalogue/csv';
+import { CSV2JSON, type Catalogue, type GemRecord } from '../catalogue/csv';
 import type { RefractiveRow } from '../reference/refractive-rows';
 import {
   colourFamiliesOf,
@@ -83,9 +83,11 @@ interface CatalogueEntry {
   readonly alternativeName: string;
 }
 
-function catalogueEntries(catalogueText: string): CatalogueEntry[] {
+const readCatalogue = (catalogueText: string): Catalogue => CSV2JSON(catalogueText.replace(/^\uFEFF/, ''));
+
+function catalogueEntries(catalogue: Catalogue): CatalogueEntry[] {
   const entries: CatalogueEntry[] = [];
-  CSV2JSON(catalogueText.replace(/^\uFEFF/, '')).forEach((record, index) => {
+  catalogue.forEach((record, index) => {
     // The record a final line break leaves has no hardness column and no name: no gem.
     if (!('Moh' in record) || (record.Gem ?? '') === '') return;
     entries.push({ material: fromCatalogue(record, index), alternativeName: record.name_alt ?? '' });
@@ -95,7 +97,7 @@ function catalogueEntries(catalogueText: string): CatalogueEntry[] {
 
 /** Returns the catalogue's gems as materials of the pool, each with its record index, in file order. */
 export function catalogueMaterials(catalogueText: string): Material[] {
-  return catalogueEntries(catalogueText).map((entry) => entry.material);
+  return catalogueEntries(readCatalogue(catalogueText)).map((entry) => entry.material);
 }
 
 /** One row of the imitations file, read. */
@@ -201,6 +203,15 @@ export function buildPool(
   refractiveRows: readonly RefractiveRow[],
   imitationsText: string,
 ): Material[] {
+  return poolOf(readCatalogue(catalogueText), refractiveRows, imitationsText);
+}
+
+/** Builds the pool as `buildPool` does, from a catalogue already read (the card has read it for itself). */
+export function poolOf(
+  catalogue: Catalogue,
+  refractiveRows: readonly RefractiveRow[],
+  imitationsText: string,
+): Material[] {
   const pool: Material[] = [];
   const known = new Set<string>();
   const add = (material: Material, ...names: string[]): void => {
@@ -213,7 +224,7 @@ export function buildPool(
     imitations.filter((row) => row.catalogue !== '').map((row) => [row.catalogue, row]),
   );
   const claimed = new Set<ImitationRow>();
-  for (const { material: gem, alternativeName } of catalogueEntries(catalogueText)) {
+  for (const { material: gem, alternativeName } of catalogueEntries(catalogue)) {
     const row = standsFor.get(gem.name);
     if (row) claimed.add(row);
     add(row ? asMade(gem, row.material) : gem, gem.name, alternativeName, row?.material.name ?? '');

@@ -1,3 +1,4 @@
+import { argumentsOf, identifyAddress } from './address-state';
 import { readDecimal } from './decimal-input';
 import type { ColourFamily, OpticCharacter, Transparency } from './material-words';
 import {
@@ -8,6 +9,7 @@ import {
   waterDensity,
   type Readings,
 } from './readings';
+import { turningAngles, type EdgePair, type TurningInference } from './turning-recorder';
 import { valueText } from './value-text';
 import { tooLightWarning, weighedGravityText } from './verdict-text';
 
@@ -146,4 +148,78 @@ export function weighingLines(readings: Readings): WeighingLines {
     result: `SG from the weights: ${text}${instead}`,
     warning: weighed?.tooLight ? tooLightWarning : '',
   };
+}
+
+/** The recorder's cells as typed: for each turning position, the texts of its two edges. */
+export type TurningTexts = readonly (readonly [string, string])[];
+
+/** What the recorder's cells give: the readings, and which cells hold text that is no number. */
+export interface TurningCells {
+  readonly positions: EdgePair[];
+  /** For each position, whether each of its two cells holds text that is no number. */
+  readonly notNumbers: (readonly [boolean, boolean])[];
+}
+
+/**
+ * Reads the recorder's cells, a comma or a point as the decimal mark: an empty cell is simply not
+ * read, and one that holds no number is marked and takes no part.
+ */
+export function readTurningCells(texts: TurningTexts): TurningCells {
+  const read = (text: string): [number | undefined, boolean] => {
+    if (text.trim() === '') return [undefined, false];
+    const value = readDecimal(text);
+    return [value, value === undefined];
+  };
+  const cells = texts.map(
+    (pair) => pair.map(read) as [[number | undefined, boolean], [number | undefined, boolean]],
+  );
+  return {
+    positions: cells.map(([first, second]) => [first[0], second[0]] as const),
+    notNumbers: cells.map(([first, second]) => [first[1], second[1]] as const),
+  };
+}
+
+/** Returns the recorder's cells as they stand for readings read back from an address. */
+export function turningTextsOf(positions: readonly EdgePair[]): TurningTexts {
+  const text = (value: number | undefined): string => (value === undefined ? '' : String(value));
+  return positions.map(([first, second]) => [text(first), text(second)] as const);
+}
+
+/**
+ * Returns the fields as the recorder fills them from what the turning tells: the RI readings (the
+ * least and the greatest, or the one reading of a singly refractive stone), the birefringence and the
+ * optic character, with "Over the limit" cleared, since the edges were read below it. The rest stays as
+ * the user left it, and all of it can be changed afterwards.
+ */
+export function withTurning(values: FieldValues, inference: TurningInference): FieldValues {
+  const [first, second] = inference.readings;
+  const text = (value: number | undefined): string => (value === undefined ? '' : String(value));
+  return {
+    ...values,
+    numbers: { ...values.numbers, ri1: text(first), ri2: text(second), dr: String(inference.birefringence) },
+    overTheLimit: false,
+    optic: inference.optic,
+  };
+}
+
+/**
+ * Returns the identify screen's address for the readings and the recorder's cells, the cells as the
+ * `turn` argument: the two edges of each position in turn, joined by commas, an empty cell left empty
+ * and the empty cells at the end left out ("identify.html?ri=1.544,1.553&turn=1.544,1.553,,1.551").
+ */
+export function identifyScreenAddress(readings: Readings, positions: readonly EdgePair[]): string {
+  const cells = positions.flatMap(([first, second]) => [first, second].map((edge) => edge ?? ''));
+  while (cells.at(-1) === '') cells.pop();
+  const address = identifyAddress(readings);
+  if (cells.length === 0) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}turn=${cells.join(',')}`;
+}
+
+/**
+ * Reads the recorder's cells back from an address: one pair per turning position, a cell that is
+ * missing or holds no number left empty. Never throws.
+ */
+export function turningOfAddress(address: string): EdgePair[] {
+  const cells = (argumentsOf(address).get('turn') ?? '').split(',').map(readDecimal);
+  return turningAngles.map((_, position) => [cells[2 * position], cells[2 * position + 1]] as const);
 }

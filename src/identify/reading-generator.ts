@@ -1,7 +1,7 @@
 import type { Material } from './pool';
 import type { NumericRange } from './range-reader';
+import { refractometerLimit } from './material-words';
 import { noReadings, toThousandths, type Readings } from './readings';
-import { refractometerLimit } from './verdicts';
 
 /** How far a reading of a real instrument strays from the truth, at most. */
 export const instrumentNoise = { ri: 0.002, sg: 0.02 } as const;

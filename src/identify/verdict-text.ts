@@ -1,17 +1,8 @@
-import { colourFamilyLabels, type OpticCharacter } from './material-words';
+import { colourFamilyLabels, opticWords } from './material-words';
 import type { Material } from './pool';
 import { gravityReading, type Readings } from './readings';
 import { propertyLabels, rangeText, signedText, valueText, type MeasuredProperty } from './value-text';
-import { judge, type Verdict } from './verdicts';
-
-/** How the screens write an optic character. */
-export const opticWords: Readonly<Record<OpticCharacter, string>> = {
-  singly: 'singly refractive',
-  uniaxial: 'uniaxial',
-  biaxial: 'biaxial',
-  aggregate: 'aggregate',
-  doubly: 'doubly refractive',
-};
+import { judge, type Mark, type Verdict } from './verdicts';
 
 const measured = (property: Verdict['property']): property is MeasuredProperty =>
   property === 'ri' || property === 'birefringence' || property === 'sg' || property === 'hardness';
@@ -75,13 +66,19 @@ function readingText(verdict: Verdict, readings: Readings): string {
   }
 }
 
+/** One of the card's lines for a reading brought from identify, with its verdict's mark. */
+export interface ReadingLine {
+  readonly mark: Mark;
+  readonly text: string;
+}
+
 /**
  * Returns the card's lines for readings brought from identify, one per entered reading (each RI
  * reading its own): the reading, the verdict and the gem's own value, with the signed difference of a
- * near miss: "RI 1.765 ✓ 1.762–1.770", "SG 3.90 ≈ −0.07 3.97–4.08", "RI over the limit ✗ 1.762–1.770".
+ * near miss: "RI 1.765 ✓ 1.762–1.770", "SG 3.93 ≈ −0.04 3.97–4.08", "RI over the limit ✗ 1.762–1.770".
  * No readings give no lines.
  */
-export function readingLines(material: Material, readings: Readings): string[] {
+export function markedReadingLines(material: Material, readings: Readings): ReadingLine[] {
   return judge(material, readings).verdicts.map((verdict) => {
     const near =
       verdict.mark === '≈' && verdict.difference !== undefined && measured(verdict.property)
@@ -89,7 +86,10 @@ export function readingLines(material: Material, readings: Readings): string[] {
         : '';
     const reading = readingText(verdict, readings);
     const own = materialValueText(verdict.property, material);
-    return `${propertyLabels[verdict.property]} ${reading} ${verdict.mark}${near} ${own}`;
+    return {
+      mark: verdict.mark,
+      text: `${propertyLabels[verdict.property]} ${reading} ${verdict.mark}${near} ${own}`,
+    };
   });
 }
 

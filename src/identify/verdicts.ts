@@ -1,4 +1,9 @@
-import type { ColourFamily, OpticCharacter, Transparency } from './material-words';
+import {
+  refractometerLimit,
+  type ColourFamily,
+  type OpticCharacter,
+  type Transparency,
+} from './material-words';
 import type { Material } from './pool';
 import { middle, type NumericRange } from './range-reader';
 import { birefringenceReading, gravityReading, refractiveReadings, type Readings } from './readings';
@@ -15,9 +20,6 @@ export const tolerances = {
   sg: 0.02,
   hardness: 0.5,
 } as const;
-
-/** A refractometer reads nothing above this; "over the limit" keeps materials whose highest index reaches it. */
-export const refractometerLimit = 1.78;
 
 // Ranges and readings are decimals that binary doubles hold only nearly: 3.60 - 3.58 is a hair over
 // 0.02, and a reading exactly at the tolerance must still fit.

@@ -4,6 +4,8 @@ import { readWeight } from './weight-number';
 export interface GravityCalculation {
   /** Weight in air minus weight in water, for the log; undefined when a field holds no number. */
   difference: number | undefined;
+  /** The specific gravity the result line writes, unrounded; undefined when a field holds no number. */
+  gravity: number | undefined;
   differenceLine: string;
   resultLine: string;
   /** Whether each field's text is a number (an empty field counts as 0). */
@@ -24,6 +26,7 @@ export function calculateGravity(weightInAirText: string, weightInWaterText: str
   if (air.kind !== 'number' || water.kind !== 'number') {
     return {
       difference: undefined,
+      gravity: undefined,
       differenceLine: 'Diff: ',
       resultLine: 'Specific Gravity= ',
       airIsNumber,
@@ -31,10 +34,12 @@ export function calculateGravity(weightInAirText: string, weightInWaterText: str
     };
   }
   const difference = air.value - water.value;
+  const gravity = air.value / difference;
   return {
     difference,
+    gravity,
     differenceLine: `Diff: ${numberText(difference)}`,
-    resultLine: `Specific Gravity= ${numberText(air.value / difference)}`,
+    resultLine: `Specific Gravity= ${numberText(gravity)}`,
     airIsNumber,
     waterIsNumber,
   };

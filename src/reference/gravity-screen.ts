@@ -1,4 +1,5 @@
 import { gemCardAddress } from '../catalogue/list-rows';
+import { gravityIdentifyAddress, gravityMatches, gravityMatchLine } from '../identify/gravity-matches';
 import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { element, slot } from '../shell/dom';
@@ -23,15 +24,46 @@ function rowElement(row: GravityListRow): HTMLLIElement {
   return item;
 }
 
+/** The table's rows as listed, with their items in the same order; empty until the file is read. */
+let listed: { rows: readonly GravityListRow[]; items: readonly HTMLLIElement[] } = { rows: [], items: [] };
+/** The calculator's last specific gravity; undefined until a calculation gives a figure. */
+let lastGravity: number | undefined;
+
 /** Puts the table, or the line saying there is none, in place of the placeholder rows. */
 function fillList(list: HTMLElement, text: string | undefined): void {
   const rows = text === undefined ? [] : gravityListRows(csvToArray(text));
   if (rows.length === 0) list.replaceWith(dataMissingMessage());
   else {
-    list.replaceChildren(...rows.map(rowElement));
+    listed = { rows, items: rows.map(rowElement) };
+    list.replaceChildren(...listed.items);
+    showMatches();
     keepListPlace('gravity', list);
   }
   list.removeAttribute('aria-busy');
+}
+
+function markRow(item: HTMLLIElement, matches: boolean): void {
+  if (item.classList.contains('is-match') === matches) return;
+  item.classList.toggle('is-match', matches);
+  const link = item.firstElementChild as HTMLElement;
+  if (matches) link.append(element('span', 'visually-hidden', ', matches the result'));
+  else link.querySelector('.visually-hidden')?.remove();
+}
+
+/**
+ * Marks the table's rows that the last result matches and says how many there are, with a link to
+ * identify with it; a result that is no number marks none and says nothing. The count waits for the
+ * table: before it, there is nothing to count.
+ */
+function showMatches(): void {
+  const gravity = lastGravity ?? NaN;
+  const matches = new Set(gravityMatches(listed.rows, gravity));
+  listed.items.forEach((item, position) => markRow(item, matches.has(position)));
+  const line = listed.rows.length > 0 ? gravityMatchLine(gravity, matches.size) : undefined;
+  matchLine.textContent = line ?? '';
+  const address = gravityIdentifyAddress(gravity);
+  if (address !== undefined) identifyLink.setAttribute('href', address);
+  identifyLink.hidden = address === undefined;
 }
 
 const weightInAir = slot<HTMLInputElement>('weight-in-air');
@@ -40,6 +72,8 @@ const weightInAirNote = slot('weight-in-air-note');
 const weightInWaterNote = slot('weight-in-water-note');
 const differenceLine = slot('difference-line');
 const resultLine = slot('result-line');
+const matchLine = slot('match-line');
+const identifyLink = slot<HTMLAnchorElement>('identify-link');
 
 // Only a committed change recalculates (focus lost after an edit, or the entry confirmed); typing alone
 // leaves the lines as they were.
@@ -50,6 +84,8 @@ const recalculate = (): void => {
   if (calculation.difference !== undefined) debugLog(calculation.difference);
   differenceLine.textContent = calculation.differenceLine;
   resultLine.textContent = calculation.resultLine;
+  lastGravity = calculation.gravity;
+  showMatches();
 };
 weightInAir.addEventListener('change', recalculate);
 weightInWater.addEventListener('change', recalculate);

@@ -1,7 +1,8 @@
 import type { Material } from '../identify/pool';
 import type { Readings } from '../identify/readings';
 import { propertyLabels, valueText } from '../identify/value-text';
-import { candidateVerdictText, opticWords } from '../identify/verdict-text';
+import { opticWords } from '../identify/material-words';
+import { candidateVerdictText } from '../identify/verdict-text';
 import { judge } from '../identify/verdicts';
 import { sameMaterialText } from '../identify/look-alikes';
 import { studyTest } from './options';

@@ -336,3 +336,71 @@ test.describe('with the text set very large', () => {
     expect(faults).toEqual([]);
   });
 });
+
+test.describe('the parts that readings add', () => {
+  /** Each part: where it shows, what shows it there, and the elements that are its own. */
+  const parts: [string, string, (page: Page) => Promise<void>, string][] = [
+    [
+      'the card with readings and look-alikes',
+      `${rubyCard}&ri=1.765&sg=3.93&optic=doubly`,
+      async (page) => {
+        await expect(page.getByRole('region', { name: 'Your readings' })).toBeVisible();
+        await expect(page.getByRole('region', { name: 'Look-alikes' })).toBeVisible();
+      },
+      '[data-slot="readings-row"] *, [data-slot="look-alikes-row"] *',
+    ],
+    [
+      'the gravity table with its matches',
+      screenPages.gravity,
+      async (page) => {
+        await expect(page.locator('.gravity-row')).toHaveCount(115);
+        await page.getByLabel('Enter Gem Weight (grams)').fill('2');
+        await page.getByLabel('Enter Weight in Water (grams)').fill('1.38');
+        await page.getByLabel('Enter Weight in Water (grams)').press('Enter');
+        await expect(page.getByRole('link', { name: 'Identify with this SG' })).toBeVisible();
+      },
+      '[data-slot="match-line"], [data-slot="identify-link"], .gravity-list > .is-match *',
+    ],
+    [
+      'the recorder on identify',
+      `${screenPages.identify}?turn=1.544,1.553,1.544,1.551,1.544,x`,
+      async (page) => {
+        await expect(page.getByLabel('Edge 1 at 0°')).toBeVisible();
+        await page.getByLabel('Edge 2 at 90°').fill('1.5x');
+        await expect(page.getByText('Edge 2 at 90°: not a number')).toBeVisible();
+      },
+      '[data-slot="turning"] *',
+    ],
+  ];
+
+  for (const [what, address, show, own] of parts) {
+    test(`${what}: no serious finding, no target under 44 units, nothing past a phone's edge at twice the text size`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await show(page);
+      expect(await seriousFindings(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+      const faults: string[] = [];
+      await setTextSize(page, 32);
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: 640 });
+        await page.goto(address);
+        await show(page);
+        const cut = await page.locator(own).evaluateAll((all) =>
+          all
+            // Text kept for screen readers alone stands in a box of one unit, clipped on purpose.
+            .filter((part) => part.checkVisibility() && part.getBoundingClientRect().width > 1)
+            .filter(
+              (part) =>
+                part.getBoundingClientRect().right > innerWidth + 0.5 ||
+                part.scrollWidth > part.clientWidth + 0.5,
+            )
+            .map((part) => `${part.tagName.toLowerCase()} "${(part.textContent ?? '').slice(0, 30)}"`),
+        );
+        for (const part of cut) faults.push(`at ${width}: ${part}`);
+      }
+      expect(faults).toEqual([]);
+    });
+  }
+});

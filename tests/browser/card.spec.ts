@@ -301,7 +301,9 @@ test('while the catalogue is on its way, the places show a quiet grey and keep t
       .locator('.detail-row, .detail-picture, [data-slot="hardness-gauge"], .detail-section')
       .evaluateAll((all) =>
         // What the first screen shows, to the pixel: further down, a long text may take a second line.
+        // The parts the card adds once it is painted stand hidden until then, taking no room.
         all
+          .filter((place) => place.checkVisibility())
           .map((place) => place.getBoundingClientRect())
           .filter(({ top }) => top < window.innerHeight)
           .map(({ top, left, width, height }) => [top, left, width, height].map(Math.round)),
@@ -323,6 +325,7 @@ test('cells reach the card as text: markup in them is shown and never run', asyn
     Colour: '<b style="color:red">red</b>',
     Group: '&amp; <br>',
     Luster: '<svg onload=window.ran=4>',
+    Transparency: 'Transparent',
   };
   await page.route('**/lumivane.csv', (route) =>
     route.fulfill({ body: fixtureCatalogue([hostile]), contentType: 'text/csv' }),
@@ -336,6 +339,8 @@ test('cells reach the card as text: markup in them is shown and never run', asyn
   await expectText(place(page, 'colour-text'), hostile.Colour);
   await expectText(place(page, 'group'), hostile.Group);
   await expectText(place(page, 'luster'), hostile.Luster);
+  // The look-alikes write the gem's name into the tests that tell it apart.
+  await expect(place(page, 'look-alikes')).toContainText(`Polariscope: ${hostile.Gem} singly refractive`);
   await expect(
     page.locator('main img[src="x"], main script, main i, main br, main b[style], main svg[onload]'),
   ).toHaveCount(0);
@@ -395,13 +400,15 @@ test('swatches read CSS colours up to a semicolon; unknown systems and missing f
   expect(await fills(swatches)).toEqual(['rgb(0, 0, 255)', 'rgb(0, 255, 0)']);
 });
 
-test('a right swipe of 100 units over any of the four groups of the card goes back', async ({ page }) => {
-  for (let row = 0; row < 4; row += 1) {
+test('a right swipe of 100 units over any of the five groups of the card goes back', async ({ page }) => {
+  for (let row = 0; row < 5; row += 1) {
     await page.goto('start/main.html');
     await page.goto('start/gems.html?index=72&gem=Ruby');
     await expect(page.getByRole('heading', { level: 1, name: 'Ruby' })).toBeVisible();
+    // The look-alikes come last, once the card is painted.
+    await expect(page.getByRole('heading', { name: 'Look-alikes' })).toBeVisible();
     const section = page
-      .locator('[data-swipe-row]')
+      .locator('[data-swipe-row]:not([hidden])')
       .nth(row)
       .locator('.detail-intro, .detail-section')
       .first();
@@ -444,5 +451,141 @@ test.describe('the layout', () => {
         })
         .toBe(sideBySide);
     }
+  });
+});
+
+test.describe('what the card adds once it is painted', () => {
+  const readingLines = (page: Page) => place(page, 'reading-lines').locator('li');
+  const lookAlikes = (page: Page) => place(page, 'look-alikes').locator(':scope > li');
+  const lookAlike = (page: Page, name: string) =>
+    lookAlikes(page).filter({
+      has: page.locator('.detail-look-alike-name', { hasText: new RegExp(`^${name}$`) }),
+    });
+
+  test('a card opened from identify shows each reading with its verdict under the name, and leads back to the candidates', async ({
+    page,
+  }) => {
+    await page.goto('start/identify.html?ri=1.765&sg=3.93&optic=doubly');
+    await page
+      .getByRole('list', { name: 'Candidates' })
+      .getByRole('link', { name: 'Ruby', exact: true })
+      .tap();
+    await expect(page).toHaveURL(/\/start\/gems\.html\?index=72&gem=Ruby&ri=1\.765&sg=3\.93&optic=doubly$/);
+    const readings = page.getByRole('region', { name: 'Your readings' });
+    await expect(readingLines(page)).toHaveText([
+      'RI 1.765 ✓ 1.762–1.770',
+      'SG 3.93 ≈ −0.04 3.97–4.08',
+      'Optic character doubly refractive ✓ uniaxial',
+    ]);
+    await expect(readingLines(page)).toHaveClass([/is-fit/, /is-near/, /is-fit/]);
+    // Under the name, above the card's first section.
+    const [name, section, hardness] = await Promise.all(
+      [place(page, 'name'), readings, page.locator('.detail-section', { hasText: 'MOH' })].map((part) =>
+        part.boundingBox(),
+      ),
+    );
+    expect(section!.y).toBeGreaterThan(name!.y + name!.height);
+    expect(section!.y + section!.height).toBeLessThan(hardness!.y);
+    // A look-alike's card shows the same readings against its own values.
+    await expect(lookAlike(page, 'Almandine').getByRole('link')).toHaveAttribute(
+      'href',
+      'gems.html?index=3&gem=Almandine&ri=1.765&sg=3.93&optic=doubly',
+    );
+
+    await readings.getByRole('link', { name: 'Back to the candidates' }).tap();
+    await expect(page).toHaveURL(/\/start\/identify\.html\?ri=1\.765&sg=3\.93&optic=doubly$/);
+    await expect(page.getByLabel('RI reading 1')).toHaveValue('1.765');
+    await expect(
+      page.getByRole('list', { name: 'Candidates' }).getByRole('link', { name: 'Ruby', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('over the limit and a weighing read as identify reads them', async ({ page }) => {
+    await page.goto('start/gems.html?index=21&gem=Diamond&otl=1&air=3.52&water=2.52');
+    await expect(readingLines(page)).toHaveText(['RI over the limit ✓ 2.417', 'SG 3.51 ✓ 3.50–3.53']);
+    await expect(page.getByRole('link', { name: 'Back to the candidates' })).toHaveAttribute(
+      'href',
+      'identify.html?otl=1&air=3.52&water=2.52',
+    );
+  });
+
+  test("Ruby's look-alikes each say the one test that tells them apart, and lead where identify does", async ({
+    page,
+  }) => {
+    await page.goto('start/gems.html?index=72&gem=Ruby');
+    await expect(page.getByRole('region', { name: 'Look-alikes' })).toBeVisible();
+    // Opened without readings, the card shows none.
+    await expect(page.getByRole('region', { name: 'Your readings' })).toBeHidden();
+    await expect(lookAlikes(page).locator('.detail-look-alike-name')).toHaveText([
+      'Synthetic corundum',
+      'Almandine',
+      'Flint glass (paste)',
+      'Rhodolite',
+      'Staurolite',
+      'Spessartine',
+    ]);
+    await expect(lookAlike(page, 'Synthetic corundum')).toHaveText(
+      /synthetic\s*Same material: tell by origin or a laboratory$/,
+    );
+    await expect(lookAlike(page, 'Almandine').locator('.detail-look-alike-test')).toHaveText(
+      'Polariscope: Ruby doubly refractive, Almandine singly refractive',
+    );
+    await expect(lookAlike(page, 'Staurolite').locator('.detail-look-alike-test')).toHaveText(
+      'Hydrostatic balance: SG 3.97–4.08 vs 3.65–3.83',
+    );
+    // A synthetic has no card and no row of the table: its name leads nowhere.
+    await expect(lookAlike(page, 'Synthetic corundum').getByRole('link')).toHaveCount(0);
+    await expect(lookAlike(page, 'Flint glass \\(paste\\)')).toContainText('imitation');
+    await lookAlike(page, 'Almandine').getByRole('link').tap();
+    await expect(page).toHaveURL(/\/start\/gems\.html\?index=3&gem=Almandine$/);
+    await expect(place(page, 'name')).toHaveText('Almandine');
+  });
+
+  test("Diamond's look-alikes put its synthetic first and moissanite to the polariscope", async ({
+    page,
+  }) => {
+    await page.goto('start/gems.html?index=21&gem=Diamond');
+    await expect(lookAlikes(page).first()).toHaveText(
+      /^Synthetic diamond\s*synthetic\s*Same material: tell by origin or a laboratory$/,
+    );
+    await expect(lookAlike(page, 'Moissanite').locator('.detail-look-alike-test')).toHaveText(
+      'Polariscope: Diamond singly refractive, Moissanite doubly refractive',
+    );
+    await expect(lookAlike(page, 'Sphalerite').locator('.detail-look-alike-test')).toHaveText(
+      'Hydrostatic balance: SG 3.50–3.53 vs 3.90–4.10',
+    );
+  });
+
+  test('the card is whole before the imitations arrive, and without them the catalogue serves alone', async ({
+    page,
+  }) => {
+    const deliver = await holdBack(page, '**/imitations.csv');
+    await page.goto('start/gems.html?index=72&gem=Ruby&sg=3.9');
+    await expect(place(page, 'transparency')).toHaveText('Transparent to opaque');
+    await expect(page.locator('main')).not.toHaveAttribute('aria-busy');
+    await expect(place(page, 'readings-row')).toBeHidden();
+    await expect(place(page, 'look-alikes-row')).toBeHidden();
+    deliver();
+    await expect(readingLines(page)).toHaveText(['SG 3.90 ✗ 3.97–4.08']);
+    await expect(lookAlikes(page).first()).toContainText('Synthetic corundum');
+
+    await page.unrouteAll();
+    await page.route('**/imitations.csv', (route) => route.abort());
+    await page.goto('start/gems.html?index=72&gem=Ruby');
+    await expect(lookAlikes(page).first()).toContainText('Almandine');
+    await expect(page.getByText('synthetic')).toHaveCount(0);
+  });
+
+  test('a gem with no colour on record has no look-alikes section', async ({ page }) => {
+    await page.route('**/lumivane.csv', (route) =>
+      route.fulfill({
+        body: fixtureCatalogue([{ Gem: 'Nameless', Moh: '7', Colour: '', Transparency: 'Transparent' }]),
+        contentType: 'text/csv',
+      }),
+    );
+    await page.goto('start/gems.html?index=0&gem=Nameless&h=7');
+    await expect(readingLines(page)).toHaveText(['Hardness 7 ✓ 7']);
+    await expect(place(page, 'look-alikes-row')).toBeHidden();
+    await expect(place(page, 'look-alikes')).toBeEmpty();
   });
 });

@@ -200,3 +200,79 @@ test('the list screens lead to it, and a right swipe over its sections goes back
   await swipe(page, { x: section.x - 50, y: section.y }, { x: section.x + 50, y: section.y });
   await expect(page).toHaveURL(/\/start\/main\.html$/);
 });
+
+test.describe('the recorder of readings while turning the stone', () => {
+  const edge = (page: Page, which: 1 | 2, angle: number) => page.getByLabel(`Edge ${which} at ${angle}°`);
+  const result = (page: Page) => page.locator('[data-slot="turning-result"]');
+  const warnings = (page: Page) => page.locator('[data-slot="turning-warnings"] p');
+
+  test('fills the RI readings, birefringence and optic character, which stay the user’s to change', async ({
+    page,
+  }) => {
+    await openFromHome(page);
+    await page.getByLabel('Over the limit').check();
+    await page.getByText('Readings while turning the stone').tap();
+    const quartz: [number, string, string][] = [
+      [0, '1.544', '1.553'],
+      [45, '1.544', '1.551'],
+      [90, '1,544', '1.547'],
+      [135, '1.545', ''],
+    ];
+    for (const [angle, first, second] of quartz) {
+      await edge(page, 1, angle).fill(first);
+      await edge(page, 2, angle).fill(second);
+    }
+    await expect(result(page)).toHaveText('Uniaxial positive, birefringence 0.009');
+    await expect(warnings(page)).toHaveCount(0);
+    await expect(page.getByLabel('Over the limit')).not.toBeChecked();
+    await expect(page.getByLabel('RI reading 1')).toHaveValue('1.544');
+    await expect(page.getByLabel('RI reading 2')).toHaveValue('1.553');
+    await expect(page.getByLabel('Birefringence')).toHaveValue('0.009');
+    await expect(page.getByLabel('Optic character')).toHaveValue('uniaxial');
+    await expect(candidateNames(page)).toContainText(['Quartz']);
+    await expect(page).toHaveURL(
+      /\?ri=1\.544,1\.553&dr=0\.009&optic=uniaxial&turn=1\.544,1\.553,1\.544,1\.551,1\.544,1\.547,1\.545$/,
+    );
+
+    // What the recorder filled in is the user's to change, and stays changed.
+    await page.getByLabel('Optic character').selectOption('');
+    await expect(page).toHaveURL(/\?ri=1\.544,1\.553&dr=0\.009&turn=1\.544,/);
+    await page.reload();
+    await expect(page.getByLabel('Optic character')).toHaveValue('');
+    await expect(edge(page, 1, 90)).toBeVisible();
+    await expect(edge(page, 1, 90)).toHaveValue('1.544');
+    await expect(edge(page, 2, 135)).toHaveValue('');
+    await expect(result(page)).toHaveText('Uniaxial positive, birefringence 0.009');
+
+    await edge(page, 2, 180).fill('1.5x');
+    await expect(edge(page, 2, 180)).toHaveAttribute('aria-invalid', 'true');
+    await expect(warnings(page)).toHaveText(['Edge 2 at 180°: not a number']);
+    await expect(page.getByLabel('RI reading 2')).toHaveValue('1.553');
+
+    await page.getByRole('button', { name: 'Clear readings' }).tap();
+    await expect(edge(page, 1, 0)).toHaveValue('');
+    await expect(result(page)).toHaveText('');
+    await expect(warnings(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/start\/identify\.html$/);
+  });
+
+  test('warns of the contact liquid and of too few positions, and takes a still reading for one', async ({
+    page,
+  }) => {
+    await page.goto(`${identify}?turn=1.79,,1.791,,1.79`);
+    await expect(edge(page, 1, 90)).toBeVisible();
+    await expect(result(page)).toHaveText('Singly refractive');
+    await expect(warnings(page)).toHaveText([
+      /^An edge that stays at 1\.78–1\.81 is the contact liquid/,
+      /^Fewer than four readings may under-read the birefringence/,
+    ]);
+    // Opened from an address, the fields keep what it gave them.
+    await expect(page.getByLabel('RI reading 1')).toHaveValue('');
+    await edge(page, 1, 135).fill('1.79');
+    await expect(page.getByLabel('RI reading 1')).toHaveValue('1.79');
+    await expect(page.getByLabel('RI reading 2')).toHaveValue('');
+    await expect(page.getByLabel('Birefringence')).toHaveValue('0');
+    await expect(page.getByLabel('Optic character')).toHaveValue('singly');
+    await expect(warnings(page)).toHaveText([/contact liquid/]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { centreOf, expect, swipe, test } from './support';
+import { centreOf, expect, holdBack, swipe, test } from './support';
 
 const gravity = 'start/gravity.html';
 const carat = 'start/carat-calculator.html';
@@ -191,6 +191,88 @@ test.describe('the specific-gravity calculator', () => {
     }
     expect(console.logs.filter((line) => line === 'NaN')).toEqual([]);
   });
+});
+
+test.describe('what the gravity result matches', () => {
+  const air = (page: Page) => page.getByLabel('Enter Gem Weight (grams)');
+  const water = (page: Page) => page.getByLabel('Enter Weight in Water (grams)');
+  const matchLine = (page: Page) => page.locator('[data-slot="match-line"]');
+  const identifyLink = (page: Page) => page.getByRole('link', { name: 'Identify with this SG' });
+  const marked = (page: Page) => page.locator('.gravity-list > li.is-match');
+
+  async function weigh(page: Page, inAir: string, inWater: string): Promise<void> {
+    await air(page).fill(inAir);
+    await water(page).fill(inWater);
+    await water(page).press('Enter');
+  }
+
+  test('a result that is a number picks out its rows, says how many, and leads to identify', async ({
+    page,
+  }) => {
+    const deliver = await holdBack(page, '**/specific-gravity.csv');
+    await page.goto(gravity, { waitUntil: 'domcontentloaded' });
+    await weigh(page, '2', '1.38');
+    await expect(page.locator('[data-slot="result-line"]')).toHaveText(
+      'Specific Gravity= 3.2258064516129026',
+    );
+    // Before the table is there, there is nothing to count; the link needs no table.
+    await expect(matchLine(page)).toHaveText('');
+    await expect(identifyLink(page)).toHaveAttribute('href', 'identify.html?sg=3.23');
+    deliver();
+
+    await expect(matchLine(page)).toHaveText('Gems within 3.23 ± 0.02: 11');
+    await expect(matchLine(page)).toHaveAttribute('aria-live', 'polite');
+    // Lazulite's 3.08 - 3.20 ends 0.006 too low; Moissanite's 3.20 - 3.22 is in by 0.006.
+    await expect(marked(page).locator('.gravity-row-name')).toHaveText([
+      'Fluorite',
+      'Tourmaline',
+      'Thulite',
+      'Zoisite',
+      'Sillimanite',
+      'Kunzite',
+      'Spodumene',
+      'Apatite',
+      'Moissanite',
+      'Bronzite',
+      'Purpurite',
+    ]);
+    await expect(marked(page).first().getByRole('link')).toHaveAccessibleName(
+      /^Fluorite.*matches the result$/,
+    );
+    await expect(page.locator('.gravity-row', { hasText: /^Lazulite/ })).not.toContainText('matches');
+    // The rows stay as they were: all of them, in file order, opening their cards.
+    await expect(page.locator('.gravity-row')).toHaveCount(115);
+    await expect(marked(page).first().getByRole('link')).toHaveAttribute(
+      'href',
+      'gems.html?index=25&gem=Fluorite',
+    );
+
+    await weigh(page, '3.52', '2.52');
+    await expect(matchLine(page)).toHaveText('Gems within 3.52 ± 0.02: 12');
+    await expect(marked(page)).toHaveCount(12);
+    await expect(marked(page).filter({ hasText: 'Diamond' })).toHaveCount(1);
+    await identifyLink(page).tap();
+    await expect(page).toHaveURL(/\/start\/identify\.html\?sg=3\.52$/);
+    await expect(page.getByLabel('Specific gravity')).toHaveValue('3.52');
+  });
+
+  for (const [what, inAir, inWater] of [
+    ['an infinite one', '5', '5'],
+    ['not a number', '', ''],
+    ['a field that holds no number', '2.5 g', '1'],
+  ] as const) {
+    test(`a result that is ${what} marks no row and says nothing`, async ({ page }) => {
+      await page.goto(gravity);
+      await expect(page.locator('.gravity-row')).toHaveCount(115);
+      await weigh(page, '2', '1.38');
+      await expect(marked(page)).toHaveCount(11);
+      await weigh(page, inAir, inWater);
+      await expect(marked(page)).toHaveCount(0);
+      await expect(matchLine(page)).toHaveText('');
+      await expect(identifyLink(page)).toBeHidden();
+      await expect(page.getByText('matches the result')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the carat calculator', () => {

@@ -4,9 +4,13 @@ import { nameTarget, tableNamesByKey } from '../../src/identify/candidate-links'
 import type { Material } from '../../src/identify/pool';
 import {
   fieldValuesOf,
+  identifyScreenAddress,
   notANumber,
   notLiquid,
   readFields,
+  readTurningCells,
+  turningOfAddress,
+  withTurning,
   weighingLines,
   workedOutBirefringenceText,
   type FieldValues,
@@ -14,6 +18,7 @@ import {
 } from '../../src/identify/reading-fields';
 import { noReadings, type Readings } from '../../src/identify/readings';
 import { candidateVerdictText, tooLightWarning } from '../../src/identify/verdict-text';
+import { inferFromTurning, type EdgePair } from '../../src/identify/turning-recorder';
 import { judge } from '../../src/identify/verdicts';
 import { refractiveRows } from '../../src/reference/refractive-rows';
 
@@ -192,5 +197,117 @@ describe('the candidate list', () => {
       'Hardness ?',
     ]);
     expect(texts({ sg: 3.5 })).toEqual(['SG ✗ 3.97–4.08']);
+  });
+});
+
+describe('the recorder of readings while turning the stone', () => {
+  const _ = undefined;
+
+  it('reads its cells with a comma or a point, passing over empty ones and marking those that hold no number', () => {
+    expect(
+      readTurningCells([
+        ['1,544', ' 1.553 '],
+        ['', '1.5x'],
+        ['abc', ''],
+      ]),
+    ).toEqual({
+      positions: [
+        [1.544, 1.553],
+        [_, _],
+        [_, _],
+      ],
+      notNumbers: [
+        [false, false],
+        [false, true],
+        [true, false],
+      ],
+    });
+  });
+
+  it.each([
+    [
+      'a uniaxial stone: the least and the greatest readings, its birefringence and its character',
+      [
+        [1.544, 1.553],
+        [1.544, 1.551],
+        [1.544, 1.547],
+        [1.545, 1.55],
+        [_, _],
+      ],
+      { ri1: '1.544', ri2: '1.553', dr: '0.009' },
+      'uniaxial',
+    ],
+    [
+      'a singly refractive stone: its one reading and no birefringence',
+      [
+        [1.718, _],
+        [1.719, _],
+        [1.717, _],
+        [1.718, _],
+        [_, _],
+      ],
+      { ri1: '1.718', ri2: '', dr: '0' },
+      'singly',
+    ],
+  ] as [string, EdgePair[], Record<string, string>, string][])(
+    'fills the fields for %s, keeping the rest and clearing over the limit',
+    (_name, positions, numbers, optic) => {
+      const inference = inferFromTurning(positions);
+      if (!inference) throw new Error('the cells tell nothing');
+      const before = typed(
+        { ri1: '1.6', sg: '2.65', dr: '0.02' },
+        { overTheLimit: true, colours: ['violet'] },
+      );
+      const after = withTurning(before, inference);
+      expect(after).toEqual({
+        ...before,
+        numbers: { ...before.numbers, ...numbers },
+        overTheLimit: false,
+        optic,
+      });
+    },
+  );
+
+  it.each([
+    [
+      'cells with gaps, the empty ones at the end left out',
+      readings({ ri: [1.544, 1.553] }),
+      [
+        [1.544, 1.553],
+        [_, 1.551],
+        [1.544, _],
+        [_, _],
+        [_, _],
+      ],
+      'identify.html?ri=1.544,1.553&turn=1.544,1.553,,1.551,1.544',
+    ],
+    ['cells alone', noReadings, [[1.718, _]], 'identify.html?turn=1.718'],
+    ['no cell filled', readings({ sg: 2.65 }), [[_, _]], 'identify.html?sg=2.65'],
+  ] as [string, Readings, EdgePair[], string][])(
+    'keeps %s in the address and reads them back',
+    (_name, entered, positions, address) => {
+      expect(identifyScreenAddress(entered, positions)).toBe(address);
+      const back = turningOfAddress(address);
+      expect(back).toHaveLength(5);
+      expect(back.slice(0, positions.length)).toEqual(positions);
+      expect(
+        back
+          .slice(positions.length)
+          .flat()
+          .every((edge) => edge === _),
+      ).toBe(true);
+      expect(decodeReadings(address)).toEqual(entered);
+    },
+  );
+
+  it('reads junk in the address as empty cells, and a malformed escape as none at all', () => {
+    expect(turningOfAddress('identify.html?turn=1.5x,,abc,1.6')).toEqual([
+      [_, _],
+      [_, 1.6],
+      [_, _],
+      [_, _],
+      [_, _],
+    ]);
+    expect(turningOfAddress('identify.html?turn=1.544,%E0%A4%A')).toEqual(Array(5).fill([_, _]));
   });
 });

@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { lookAlikes, sameMaterialText, tellApart } from '../../src/identify/look-alikes';
-import { buildPool, type Material } from '../../src/identify/pool';
+import { buildPool, poolOf, type Material } from '../../src/identify/pool';
+import { CSV2JSON } from '../../src/catalogue/csv';
 import { refractiveRows } from '../../src/reference/refractive-rows';
 
-const pool = buildPool(
-  readFileSync(new URL('../../www/lumivane.csv', import.meta.url), 'utf8'),
-  refractiveRows,
-  readFileSync(new URL('../../www/start/imitations.csv', import.meta.url), 'utf8'),
-);
+const catalogueText = readFileSync(new URL('../../www/lumivane.csv', import.meta.url), 'utf8');
+const imitationsText = readFileSync(new URL('../../www/start/imitations.csv', import.meta.url), 'utf8');
+const pool = buildPool(catalogueText, refractiveRows, imitationsText);
 const named = (name: string): Material => {
   const found = pool.find((material) => material.name === name);
   if (!found) throw new Error(`${name} is not in the pool`);
@@ -139,6 +138,17 @@ describe('lookAlikes', () => {
       ['Near', 2],
       ['Far', 3],
     ]);
+  });
+
+  it('finds the same for every gem in the card’s pool, which leaves the refractive table out', () => {
+    const cardPool = poolOf(CSV2JSON(catalogueText), [], imitationsText);
+    const names = (found: Material[], gem: Material) =>
+      lookAlikes(gem, found).map((lookAlike) => [lookAlike.material.name, lookAlike.test.text]);
+    for (const gem of cardPool.filter((material) => material.index !== undefined)) {
+      const same = pool.find((material) => material.index === gem.index);
+      if (!same) throw new Error(`${gem.name} is not in the whole pool`);
+      expect(names(cardPool, gem), gem.name).toEqual(names(pool, same));
+    }
   });
 
   it('finds none for a gem with no colour on record', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Material } from '../../src/identify/pool';
 import { noReadings, type Readings } from '../../src/identify/readings';
-import { readingLines, weighedGravityText } from '../../src/identify/verdict-text';
+import { markedReadingLines, weighedGravityText } from '../../src/identify/verdict-text';
 
 const ruby: Material = {
   name: 'Ruby',
@@ -16,8 +16,10 @@ const ruby: Material = {
   transparencies: ['transparent', 'translucent', 'opaque'],
 };
 const readings = (parts: Partial<Readings>): Readings => ({ ...noReadings, ...parts });
+const readingLines = (material: Material, entered: Readings): string[] =>
+  markedReadingLines(material, entered).map((line) => line.text);
 
-describe('readingLines', () => {
+describe('markedReadingLines', () => {
   it.each([
     ['one RI reading', { ri: [1.765] }, ['RI 1.765 ✓ 1.762–1.770']],
     [
@@ -41,6 +43,12 @@ describe('readingLines', () => {
     ['no readings', {}, []],
   ] as [string, Partial<Readings>, string[]][])('writes %s', (_, entered, lines) => {
     expect(readingLines(ruby, readings(entered))).toEqual(lines);
+  });
+
+  it('gives each line the mark of its verdict', () => {
+    expect(
+      markedReadingLines(ruby, readings({ ri: [1.765], sg: 3.93, hardness: 6 })).map((line) => line.mark),
+    ).toEqual(['✓', '≈', '✗']);
   });
 
   it('says where the gem has no value', () => {

@@ -99,6 +99,7 @@ describe('calculateGravity', () => {
   ])('air %j and water %j show no figure at all', (air, water, airIsNumber, waterIsNumber) => {
     expect(calculateGravity(air, water)).toEqual({
       difference: undefined,
+      gravity: undefined,
       differenceLine: 'Diff: ',
       resultLine: 'Specific Gravity= ',
       airIsNumber,
@@ -106,8 +107,8 @@ describe('calculateGravity', () => {
     });
   });
 
-  it('hands back the difference itself for the log', () => {
-    expect(calculateGravity('2', '1.38').difference).toBe(2 - 1.38);
+  it('hands back the difference itself for the log, and the gravity unrounded for the table', () => {
+    expect(calculateGravity('2', '1.38')).toMatchObject({ difference: 2 - 1.38, gravity: 2 / (2 - 1.38) });
   });
 });
 

@@ -1,0 +1,35 @@
+import { cardAddress, decodeReadings, identifyAddress } from '../identify/address-state';
+import type { Material } from '../identify/pool';
+import { markedReadingLines } from '../identify/verdict-text';
+import type { Mark } from '../identify/verdicts';
+import { element } from '../shell/dom';
+import type { LookAlikeLink } from './card-look-alikes';
+
+const markClasses: Readonly<Record<Mark, string>> = {
+  '✓': 'is-fit',
+  '≈': 'is-near',
+  '✗': 'is-out',
+  '?': 'is-unknown',
+};
+
+/**
+ * Shows, under the card's name, a line per reading the address carries with its verdict on `gem`, and
+ * points the link back to the candidates at identify with the same readings. Returns how a look-alike
+ * links so that its card shows the same readings; undefined, with nothing shown, when the address
+ * carries none.
+ */
+export function showReadings(
+  gem: Material,
+  places: { row: HTMLElement; lines: HTMLElement; candidates: HTMLAnchorElement },
+): LookAlikeLink | undefined {
+  const readings = decodeReadings(window.location.href);
+  const lines = markedReadingLines(gem, readings);
+  if (lines.length === 0) return undefined;
+  places.lines.replaceChildren(
+    ...lines.map((line) => element('li', `detail-reading ${markClasses[line.mark]}`, line.text)),
+  );
+  places.candidates.setAttribute('href', identifyAddress(readings));
+  places.row.hidden = false;
+  return (material) =>
+    material.index === undefined ? undefined : cardAddress(material.index, material.name, readings);
+}
