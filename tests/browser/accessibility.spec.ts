@@ -65,6 +65,29 @@ for (const [name, address, content] of screens) {
   });
 }
 
+test.describe('with the system set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const [name, address, content] of screens) {
+    test(`${name} is dark and has no serious accessibility finding, the menu open or not`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await expect(page.locator(content).first()).toBeVisible();
+      // The page's own ground, not merely a dark top bar.
+      const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      const [red, green, blue] = ground.match(/\d+/g)!.map(Number);
+      expect(red + green + blue, ground).toBeLessThan(3 * 64);
+      expect(await seriousFindings(page)).toEqual([]);
+      if (name !== 'gem-quiz') {
+        await page.getByRole('button', { name: 'Menu' }).tap();
+        await expect(page.locator('#frame-menu')).toBeVisible();
+        expect(await seriousFindings(page)).toEqual([]);
+      }
+    });
+  }
+});
+
 test.describe('with the wide menu and the house ads drawn', () => {
   test.use({
     viewport: { width: 1280, height: 900 },
