@@ -426,4 +426,16 @@ test.describe('the parts that readings add', () => {
       expect(faults).toEqual([]);
     });
   }
+
+  test.describe('in the dark', () => {
+    test.use({ colorScheme: 'dark' });
+
+    for (const [what, address, show] of parts) {
+      test(`${what}: no serious finding`, async ({ page }) => {
+        await page.goto(address);
+        await show(page);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+  });
 });
