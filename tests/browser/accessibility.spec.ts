@@ -76,8 +76,11 @@ test.describe('with the system set to dark', () => {
       await expect(page.locator(content).first()).toBeVisible();
       // The page's own ground, not merely a dark top bar.
       const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-      const [red, green, blue] = ground.match(/\d+/g)!.map(Number);
-      expect(red + green + blue, ground).toBeLessThan(3 * 64);
+      const brightness = ground
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .reduce((sum, part) => sum + Number(part), 0);
+      expect(brightness, ground).toBeLessThan(3 * 64);
       expect(await seriousFindings(page)).toEqual([]);
       if (name !== 'gem-quiz') {
         await page.getByRole('button', { name: 'Menu' }).tap();

@@ -281,7 +281,7 @@ test.describe('the live line at the foot of the screen', () => {
   for (const [width, height] of [
     [390, 844],
     [320, 640],
-  ]) {
+  ] as const) {
     test(`at ${width}×${height} never covers the field with the focus, nor the candidates at the end`, async ({
       page,
     }) => {
