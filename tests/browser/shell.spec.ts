@@ -181,6 +181,12 @@ test.describe('the scroll-to-top button covers no value', () => {
       '[data-slot="colour-swatches"] > *',
       '.detail-row:not(:first-child) .detail-section',
     ],
+    [
+      'the candidates on identify',
+      'start/identify.html?ri=1.544,1.553&sg=2.65',
+      '.identify-candidate',
+      '.identify-candidate',
+    ],
   ] as const) {
     for (const width of [390, 320]) {
       test(`on ${what} at ${width} units wide`, async ({ page }) => {
