@@ -15,6 +15,8 @@ export function colour(colourCell: string, places: { text: HTMLElement; swatches
     // The browser's own CSS parser is the colour reader: a value it cannot read is simply not taken,
     // and the box stays without fill.
     box.style.backgroundColor = swatchColourValue(piece);
+    // A filled box shows its edge, or white would vanish on the white card, and black on the dark one.
+    if (box.style.backgroundColor !== '') box.classList.add('detail-swatch-filled');
     return box;
   });
   places.text.textContent = text;

@@ -59,6 +59,20 @@ function pictureSettled(picture: HTMLImageElement): Promise<void> {
 }
 
 /**
+ * Sets on the name how many ems of its own type its longest word takes, by which its styles keep
+ * that word on one line. Returns nothing; where the page can draw no text, the name keeps its size.
+ */
+function measureName(name: HTMLElement): void {
+  const drawing = document.createElement('canvas').getContext('2d');
+  if (drawing === null) return;
+  const style = getComputedStyle(name);
+  drawing.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const words = (name.textContent ?? '').split(/\s+/);
+  const widest = Math.max(...words.map((word) => drawing.measureText(word).width));
+  name.style.setProperty('--detail-name-word', String(widest / parseFloat(style.fontSize)));
+}
+
+/**
  * Fills the card from the catalogue file's text with the record the `index` argument names (or the
  * one `gem` names, when the catalogue has changed under the page that opened the card). Nothing is
  * written unless the record is there with all its columns: the card is filled whole or says that its
@@ -106,6 +120,7 @@ function processData(text: string): ShownGem | undefined {
   const lusterChart = slot('luster-chart');
 
   for (const [place, value] of places) place.textContent = value;
+  measureName(slot('name'));
   showPicture(picture, gem.Gem, gemPicturePath(root, gem.Gem), gem.Gem);
   // Only a shipped animation is asked for: any other name would cost a request that can only fail.
   if (hasCrystalAnimation(crystalSystem)) {

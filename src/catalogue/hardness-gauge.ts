@@ -5,7 +5,8 @@ import { hardnessPercent } from './property-numbers';
 const tickMilliseconds = 30;
 const ringGrey = '#dfe2e6';
 const arcBlue = '#0275d8';
-const ink = '#292b2c';
+// The words and the balance take the drawing's text colour, which the dark mode turns light.
+const ink = 'currentColor';
 
 // A balance scale on a 30-unit grid: post and foot, beam, and a pan hanging from each end.
 const balanceScalePath =
@@ -28,7 +29,12 @@ function drawGauge(percent: number): Gauge {
     'aria-label': `Hardness ${percent}%`,
   });
   const ring = { cx: 100, cy: 100, r: 57, fill: 'none' };
-  const background = svgElement('circle', { ...ring, stroke: ringGrey, 'stroke-width': 25 });
+  const background = svgElement('circle', {
+    ...ring,
+    class: 'detail-gauge-ring',
+    stroke: ringGrey,
+    'stroke-width': 25,
+  });
   // The circle's own stroke starts at three o'clock and runs clockwise; turned back a quarter, it
   // starts at the top. The gap of the dash pattern is longer than the circumference (about 358).
   const arc = svgElement('circle', {
@@ -41,6 +47,7 @@ function drawGauge(percent: number): Gauge {
   });
   const leader = svgElement('polyline', {
     points: '133,50 140,40 200,40',
+    class: 'detail-gauge-ring',
     fill: 'none',
     stroke: ringGrey,
     'stroke-width': 2,

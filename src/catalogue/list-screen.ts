@@ -2,6 +2,7 @@ import { app } from '../shell/app';
 import { dataMissingMessage } from '../shell/data-message';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
+import { keepListPlace } from '../shell/list-place';
 import { startScreen } from '../shell/screen';
 import { rootPrefix, screenAddress, type ScreenName } from '../shell/screens';
 import { readStoredText } from '../shell/store';
@@ -59,7 +60,10 @@ function fillList(list: HTMLElement, text: string | undefined): void {
   const rows = text === undefined ? [] : listRows(CSV2JSON(text));
   // A file that reads but holds no gem (a host's error page served in its place) is no list either.
   if (rows.length === 0) list.replaceWith(dataMissingMessage());
-  else list.replaceChildren(...rows.map((row, position) => rowElement(row, screen, position)));
+  else {
+    list.replaceChildren(...rows.map((row, position) => rowElement(row, screen, position)));
+    keepListPlace(screen, list);
+  }
   list.removeAttribute('aria-busy');
   // The list is painted first; the store is read and the record counted after that.
   if (rows.length > 0) {

@@ -49,6 +49,7 @@ requestInterstitial(settings.quizInterstitialUnitId);
 
 const levelCaption = slot('level');
 const question = slot('question');
+const stage = slot('stage');
 const options = slot('options');
 const banner = slot('banner');
 const endOverlay = slot('end');
@@ -146,6 +147,10 @@ function showScore(): void {
 
 /** Takes the answer `clicked` and shows what it did; the next question replaces this one at once. */
 function answerWith(clicked: string): void {
+  // Read before anything changes, while it costs no layout. The screen scrolls only with text too
+  // large for the tiles to fit; a tap on a lower tile then must not leave the next question out of
+  // sight above.
+  const scrolled = window.scrollY > 0;
   const answer = checkAnswer(game, clicked);
   game = answer.game;
   if (answer.correct) {
@@ -163,6 +168,7 @@ function answerWith(clicked: string): void {
     endGame();
   } else {
     showQuestion();
+    if (scrolled) window.scrollTo(0, 0);
     tilesShownAt = performance.now();
   }
 }
@@ -205,6 +211,8 @@ endOverlay.hidden = true;
 const storedLevel = readStoredText(gameLevelKey);
 game = startGame(storedLevel, random);
 if (game.levelText !== storedLevel) storeText(gameLevelKey, game.levelText);
+// The level fixes the tiles of every question, and so the rows the stage sizes them for.
+stage.style.setProperty('--quiz-rows', String(Math.ceil(game.maxnumberofitems / 2)));
 showQuestion();
 
 options.addEventListener('click', onTileTap);

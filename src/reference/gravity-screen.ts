@@ -4,6 +4,7 @@ import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
+import { keepListPlace } from '../shell/list-place';
 import { startScreen } from '../shell/screen';
 import { screenAddress } from '../shell/screens';
 import { calculateGravity } from './gravity-calculator';
@@ -36,6 +37,7 @@ function fillList(list: HTMLElement, text: string | undefined): void {
     listed = { rows, items: rows.map(rowElement) };
     list.replaceChildren(...listed.items);
     showMatches();
+    keepListPlace('gravity', list);
   }
   list.removeAttribute('aria-busy');
 }

@@ -1,10 +1,14 @@
 import { element, slot } from '../shell/dom';
 import { startScreen } from '../shell/screen';
+import { GetQueryStringParams } from '../shell/screen-arguments';
+import { markNumberField } from './number-field';
+import { readingEntry, readingFilter } from './refractive-reading';
 import {
   countText,
   initialState,
   nextSort,
   pagerItems,
+  searchFilter,
   tableView,
   type PagerItem,
   type RowTexts,
@@ -19,6 +23,8 @@ startScreen();
 const table = slot<HTMLTableElement>('refractive-table');
 const body = slot<HTMLTableSectionElement>('refractive-rows');
 const search = slot<HTMLInputElement>('refractive-search');
+const reading = slot<HTMLInputElement>('refractive-reading');
+const readingNote = slot('refractive-reading-note');
 const perPage = slot<HTMLSelectElement>('refractive-per-page');
 const count = slot('refractive-count');
 const pager = slot('refractive-pager');
@@ -56,7 +62,9 @@ function pagerPlace(item: PagerItem): HTMLElement {
 let state: TableState = initialState;
 
 function show(next: TableState): void {
-  const view = tableView(rowTexts(), next);
+  const entry = readingEntry(reading.value);
+  markNumberField(reading, readingNote, entry.kind !== 'not a number');
+  const view = tableView(rowTexts(), next, [searchFilter(next.query), readingFilter(entry)]);
   state = { ...next, page: view.page };
   body.replaceChildren(
     ...view.shown.map((position) => {
@@ -75,6 +83,7 @@ function show(next: TableState): void {
 }
 
 search.addEventListener('input', () => show({ ...state, query: search.value, page: 1 }));
+reading.addEventListener('input', () => show({ ...state, page: 1 }));
 perPage.addEventListener('change', () => show({ ...state, perPage: Number(perPage.value), page: 1 }));
 
 table.tHead?.addEventListener('click', (event) => {
@@ -96,8 +105,29 @@ pager.addEventListener('click', (event) => {
   (same ?? pager.querySelector<HTMLButtonElement>('[aria-current="page"]'))?.focus();
 });
 
+/**
+ * Returns the text an argument of the address stands for, percent-escapes and "+" decoded; a value
+ * whose escapes do not decode is taken as it is written.
+ */
+function argumentText(name: string): string | undefined {
+  const raw = GetQueryStringParams(name);
+  if (raw === undefined) return undefined;
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+// Other screens open the table searching for a material (`?search=Zircon%20(High)`) or holding a
+// reading (`?ri=1.548`); the fields then start with them, and the reader can change them as usual.
+const searched = argumentText('search');
+const readingGiven = argumentText('ri');
+if (searched !== undefined) search.value = searched;
+if (readingGiven !== undefined) reading.value = readingGiven;
+
 // A browser that brings the fields back as they were (a reload) would leave them out of step with
-// the page's first view.
-if (search.value !== '' || Number(perPage.value) !== initialState.perPage) {
+// the page's first view, as the arguments would.
+if (search.value !== '' || reading.value !== '' || Number(perPage.value) !== initialState.perPage) {
   show({ ...state, query: search.value, perPage: Number(perPage.value) });
 }

@@ -72,7 +72,7 @@ function topBarMarkup(screen: ScreenName, withMenu: boolean): string {
   return (
     '<header class="frame-topbar">' +
     icon +
-    '<span class="frame-title">LUMIVANE</span>' +
+    '<span class="frame-title"><span class="frame-title-text">LUMIVANE</span></span>' +
     back +
     menuButton +
     '</header>'
@@ -99,7 +99,9 @@ export function frameMarkup(screen: ScreenName, settings: Pick<Settings, 'footer
     `<link rel="icon" type="image/png" href="${root}${iconPath}">` +
     `<link rel="apple-touch-icon" href="${root}res/icon/android/diamond-180.png">` +
     `<link rel="manifest" href="${root}manifest.webmanifest">` +
-    '<meta name="theme-color" content="#0b3d91">';
+    '<meta name="theme-color" content="#0b3d91">' +
+    // Said before any style arrives, so that a page opened in the dark mode is not first painted white.
+    '<meta name="color-scheme" content="light dark">';
   if (frameOfScreen[screen] === 'top-bar-only') {
     return { head, start: topBarMarkup(screen, false), end: '' };
   }

@@ -1,4 +1,5 @@
 import Collapse from 'bootstrap/js/src/collapse.js';
+import { noteReturnFromCard } from './list-place';
 import { openExternal } from './platform';
 import { settings } from './settings';
 import './frame.scss';
@@ -84,4 +85,6 @@ export function bindFrame(): void {
   for (const back of document.querySelectorAll('[data-frame-action="history-back"]')) {
     back.addEventListener('click', () => history.back());
   }
+  // The card's BACK opens Home afresh; Home then comes back to the row the card was opened from.
+  document.querySelector('a.frame-back')?.addEventListener('click', noteReturnFromCard);
 }

@@ -65,6 +65,32 @@ for (const [name, address, content] of screens) {
   });
 }
 
+test.describe('with the system set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const [name, address, content] of screens) {
+    test(`${name} is dark and has no serious accessibility finding, the menu open or not`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await expect(page.locator(content).first()).toBeVisible();
+      // The page's own ground, not merely a dark top bar.
+      const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      const brightness = ground
+        .match(/\d+/g)!
+        .slice(0, 3)
+        .reduce((sum, part) => sum + Number(part), 0);
+      expect(brightness, ground).toBeLessThan(3 * 64);
+      expect(await seriousFindings(page)).toEqual([]);
+      if (name !== 'gem-quiz') {
+        await page.getByRole('button', { name: 'Menu' }).tap();
+        await expect(page.locator('#frame-menu')).toBeVisible();
+        expect(await seriousFindings(page)).toEqual([]);
+      }
+    });
+  }
+});
+
 test.describe('with the wide menu and the house ads drawn', () => {
   test.use({
     viewport: { width: 1280, height: 900 },
@@ -183,6 +209,99 @@ test('on the narrowest phones no screen is wider than the screen, and the hints 
     }
   }
   expect(faults).toEqual([]);
+});
+
+/**
+ * Returns what large text spoils on the page as it stands: a page wider than the screen, text cut by
+ * the box that holds it, a control that the screen's edge cuts. The app's name in the top bar may
+ * stand aside whole (wrapped out of sight) where there is no room for it, but not be cut.
+ */
+function largeTextFaults(page: Page, width: number): Promise<string[]> {
+  return page.evaluate((screenWidth) => {
+    const faults: string[] = [];
+    const pageWidth = document.documentElement.scrollWidth;
+    if (pageWidth > screenWidth) faults.push(`the page is ${pageWidth} wide`);
+    const named = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${element.getAttribute('class') ?? ''}`;
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      if (!element.checkVisibility() || element.closest('.visually-hidden, .frame-title')) continue;
+      const style = getComputedStyle(element);
+      const holds = (overflow: string) => overflow !== 'visible';
+      if (holds(style.overflowX) && element.scrollWidth > element.clientWidth + 1)
+        faults.push(`${named(element)} cuts ${element.scrollWidth - element.clientWidth} units sideways`);
+      if (['hidden', 'clip'].includes(style.overflowY) && element.scrollHeight > element.clientHeight + 1)
+        faults.push(`${named(element)} cuts ${element.scrollHeight - element.clientHeight} units below`);
+    }
+    for (const control of document.querySelectorAll('a[href], button, input, select')) {
+      if (!control.checkVisibility() || control.closest('[inert]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.left < -0.5 || box.right > screenWidth + 0.5) faults.push(`${named(control)} is cut`);
+    }
+    const title = document.querySelector('.frame-title');
+    const name = title?.firstElementChild;
+    if (title && name) {
+      const [room, text] = [title.getBoundingClientRect(), name.getBoundingClientRect()];
+      if (text.right > room.right + 0.5 && text.top < room.bottom)
+        faults.push('the name in the top bar is cut');
+    }
+    return faults;
+  }, width);
+}
+
+test.describe('with the text at 200 %', () => {
+  for (const width of [320, 390]) {
+    test(`at ${width} units wide no screen scrolls sideways, cuts its text or a control`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+      await setTextSize(page, 32);
+      const faults: string[] = [];
+      for (const [name, address, content] of screens) {
+        await page.goto(address);
+        await expect(page.locator(content).first()).toBeVisible();
+        // The quiz's tiles settle from their entrance, the card's bars grow to their length.
+        await expect
+          .poll(() =>
+            page.evaluate(() => document.getAnimations().filter((run) => run.playState === 'running').length),
+          )
+          .toBe(0);
+        for (const fault of await largeTextFaults(page, width)) faults.push(`${name}: ${fault}`);
+        if (name === 'gem-quiz') continue;
+        await page.getByRole('button', { name: 'Menu' }).tap();
+        await expect(page.locator('#frame-menu')).toHaveClass(/\bshow\b/);
+        await expect(page.locator('#frame-menu')).not.toHaveClass(/\bcollapsing\b/);
+        for (const fault of await largeTextFaults(page, width)) faults.push(`${name}, menu open: ${fault}`);
+      }
+      expect(faults).toEqual([]);
+    });
+  }
+});
+
+test('at 200 % the gravity hints stand whole above their fields, as large as the text', async ({ page }) => {
+  await setTextSize(page, 32);
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(screenPages.gravity);
+    for (const [hint, field] of [
+      ['Enter Gem Weight (grams)', 'weight-in-air'],
+      ['Enter Weight in Water (grams)', 'weight-in-water'],
+    ]) {
+      const shown = page.locator('.gravity-hint', { hasText: hint });
+      await expect(shown).toBeVisible();
+      await expect(shown).toHaveCSS('font-size', '32px');
+      const [above, input] = await Promise.all([
+        shown.boundingBox(),
+        page.locator(`[data-slot="${field}"]`).boundingBox(),
+      ]);
+      expect(above!.y + above!.height).toBeLessThanOrEqual(input!.y);
+      expect(above!.x + above!.width).toBeLessThanOrEqual(width);
+    }
+  }
+  // At the usual size the hints stand in their fields, as before.
+  await setTextSize(page, 16);
+  await page.reload();
+  await expect(page.locator('.gravity-hint').first()).toBeHidden();
+  await expect(page.getByPlaceholder('Enter Gem Weight (grams)')).toBeVisible();
 });
 
 test.describe('with the text set very large', () => {
@@ -310,4 +429,16 @@ test.describe('the parts that readings add', () => {
       expect(faults).toEqual([]);
     });
   }
+
+  test.describe('in the dark', () => {
+    test.use({ colorScheme: 'dark' });
+
+    for (const [what, address, show] of parts) {
+      test(`${what}: no serious finding`, async ({ page }) => {
+        await page.goto(address);
+        await show(page);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+  });
 });

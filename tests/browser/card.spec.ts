@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, holdBack, swipe, test } from './support';
+import { expect, holdBack, setTextSize, swipe, test } from './support';
 
 const header = readFileSync(new URL('../../www/lumivane.csv', import.meta.url), 'utf8').split(/\r?\n/)[0];
 
@@ -588,4 +588,44 @@ test.describe('what the card adds once it is painted', () => {
     await expect(place(page, 'look-alikes-row')).toBeHidden();
     await expect(place(page, 'look-alikes')).toBeEmpty();
   });
+});
+
+test.describe('the name keeps its words whole', () => {
+  for (const [width, textSize] of [
+    [390, 16],
+    [320, 16],
+    [390, 32],
+    [320, 32],
+  ] as const) {
+    test(`at ${width} units wide, text at ${(textSize / 16) * 100} %`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 640 });
+      if (textSize !== 16) await setTextSize(page, textSize);
+      for (const [index, gem] of [
+        [69, 'Rhodochrosite'],
+        [30, 'Hemimorphite'],
+        [47, 'Moissanite'],
+        [20, 'Cubic Zirconia'],
+        [72, 'Ruby'],
+      ] as const) {
+        await page.goto(`start/gems.html?index=${index}&gem=${gem}`);
+        const name = place(page, 'name');
+        await expect(name).toHaveText(gem);
+        const {
+          lines,
+          size,
+          textSize: readerSize,
+        } = await name.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return {
+            lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
+            size: parseFloat(getComputedStyle(element).fontSize),
+            textSize: parseFloat(getComputedStyle(document.documentElement).fontSize),
+          };
+        });
+        expect(lines, gem).toBeLessThanOrEqual(gem.split(' ').length);
+        expect(size, gem).toBeGreaterThanOrEqual(readerSize);
+      }
+    });
+  }
 });

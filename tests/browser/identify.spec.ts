@@ -279,3 +279,46 @@ test.describe('the recorder of readings while turning the stone', () => {
     await expect(warnings(page)).toHaveText([/contact liquid/]);
   });
 });
+
+test.describe('the live line at the foot of the screen', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 640],
+  ] as const) {
+    test(`at ${width}×${height} never covers the field with the focus, nor the candidates at the end`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto(`${identify}?ri=1.544,1.553&sg=2.65`);
+      await expect(summary(page)).toHaveText(/candidates fit, 2 near misses/);
+      await expect(summary(page)).toHaveCSS('position', 'sticky');
+      await page.getByLabel('RI reading 1').focus();
+      const covered: string[] = [];
+      for (let step = 0; step < 40; step += 1) {
+        const where = await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          const box = focused.getBoundingClientRect();
+          const line = document.querySelector('[data-slot="summary"]')!.getBoundingClientRect();
+          const bar = document.querySelector('.frame-topbar')!.getBoundingClientRect();
+          return {
+            name: focused.id || (focused.textContent ?? '').trim(),
+            inResults: focused.closest('.identify-results') !== null,
+            covered: (box.bottom > line.top && box.top < line.bottom) || box.top < bar.bottom,
+          };
+        });
+        if (where.inResults) break;
+        if (where.covered) covered.push(where.name);
+        await page.keyboard.press('Tab');
+      }
+      expect(covered).toEqual([]);
+
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const overlap = await page.evaluate(() => {
+        const line = document.querySelector('[data-slot="summary"]')!.getBoundingClientRect();
+        const results = document.querySelector('.identify-results')!.getBoundingClientRect();
+        return line.bottom > results.top;
+      });
+      expect(overlap).toBe(false);
+    });
+  }
+});

@@ -176,6 +176,89 @@ test('tiles stand two to a row, half the width, square and answerable before any
   await expect(tiles(page).nth(position)).toBeFocused();
 });
 
+/**
+ * Returns what keeps the question line and the tiles from standing whole on the screen at once, between
+ * the top bar and the score bar, two to a row and each a thumb wide; empty when they do. The boxes
+ * are the drawn ones, so that the tiles' entrance has to have settled.
+ */
+function fitFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const top = document.querySelector('.frame-topbar')!.getBoundingClientRect().bottom;
+    const bottom = document.querySelector('.quiz-footer')!.getBoundingClientRect().top;
+    const scrollHeight = document.documentElement.scrollHeight;
+    if (scrollHeight > innerHeight) faults.push(`the screen scrolls: ${scrollHeight} > ${innerHeight}`);
+    const parts = [
+      document.querySelector('[data-slot="question"]')!,
+      ...document.querySelectorAll('.quiz-tile'),
+    ];
+    for (const [position, part] of parts.entries()) {
+      const box = part.getBoundingClientRect();
+      const name = position === 0 ? 'the question' : `tile ${position}`;
+      if (box.top < top - 0.5 || box.bottom > bottom + 0.5 || box.left < 0 || box.right > innerWidth)
+        faults.push(`${name} at ${Math.round(box.top)}–${Math.round(box.bottom)} of ${top}–${bottom}`);
+      if (position > 0 && box.width < 44) faults.push(`${name} is ${box.width} wide`);
+    }
+    const columns = new Set(parts.slice(1).map((tile) => Math.round(tile.getBoundingClientRect().left)));
+    if (columns.size !== 2) faults.push(`${columns.size} columns`);
+    return faults;
+  });
+}
+
+test.describe('the question and every tile stand on the screen together, at every level', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 640],
+    [844, 390],
+  ] as const) {
+    test(`at ${width}×${height}, and a tap on the last tile leaves the next question in view`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto(quiz);
+      for (const [level, count] of [
+        ['1', 4],
+        ['2', 4],
+        ['3', 6],
+        ['4', 8],
+      ] as const) {
+        await page.evaluate((text) => localStorage.setItem('gameLevel', text), level);
+        await page.reload();
+        await expect(tiles(page)).toHaveCount(count);
+        await expect.poll(() => fitFaults(page), `level ${level}`).toEqual([]);
+      }
+      const firstTiles = await tiles(page).elementHandles();
+      await tiles(page).last().tap();
+      await expect(scoreLine(page)).not.toHaveText('"..."');
+      await expect
+        .poll(() =>
+          tiles(page)
+            .first()
+            .evaluate((tile, old) => tile !== old, firstTiles[0]),
+        )
+        .toBe(true);
+      await expect.poll(() => fitFaults(page)).toEqual([]);
+    });
+  }
+
+  test('with text too large for that, the screen scrolls, and the next question starts in view', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await setTextSize(page, 32);
+    await storeLevelFirst(page, '4');
+    await page.goto(quiz);
+    await expect(tiles(page)).toHaveCount(8);
+    // Tiles a thumb wide under the question: more than the screen holds at this size.
+    expect(await page.evaluate(() => document.documentElement.scrollHeight > innerHeight)).toBe(true);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await tiles(page).last().tap();
+    await expect(scoreLine(page)).not.toHaveText('"..."');
+    await expect(page.locator('[data-slot="question"]')).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+});
+
 test.describe('an answer', () => {
   for (const { right, text, ground, animation, settled, sound, score } of [
     {

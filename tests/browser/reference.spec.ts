@@ -490,6 +490,70 @@ test.describe('the refractive-index table', () => {
     await expect(page.locator('tbody tr').first().locator('td').nth(1)).toHaveText('1.37-1.52');
   });
 
+  test('sorts the index by number, a range by its low end, and keeps the rows that hold a reading', async ({
+    page,
+  }) => {
+    await page.goto(refractive);
+    const indexCells = page.locator('tbody tr td:nth-child(2)');
+    await page.getByRole('button', { name: 'Refractive Index', exact: true }).tap();
+    await expect(indexCells.first()).toHaveText('1.37-1.52');
+    const lows = (await indexCells.allTextContents()).map((cell) => parseFloat(cell));
+    expect(lows.slice(0, 3)).toEqual([1.37, 1.37, 1.434]);
+    expect(lows).toEqual([...lows].sort((a, b) => a - b));
+
+    // The search is a text search: no index is written "1.548"; the reading finds the ranges holding it.
+    await page.getByRole('searchbox').fill('1.548');
+    await expect(page.locator(info)).toHaveText('Showing 0 to 0 of 0 entries');
+    await page.getByRole('searchbox').fill('');
+    const readingField = page.getByLabel('RI reading');
+    await readingField.fill('1.548');
+    await expect(page.locator(info)).toContainText(/^Showing 1 to 10 of \d+ entries$/);
+    await page.getByLabel('entries per page').selectOption('25');
+    await expect(page.locator(firstCells)).toContainText(['Quartz', 'Amethyst', 'Citrine']);
+    await page.getByRole('searchbox').fill('quartz');
+    await expect
+      .poll(() => lineTexts(page.locator(firstCells)))
+      .toEqual(['Quartz', 'Smoky\nQuartz', 'Rose\nQuartz']);
+
+    // Text that is no reading is said so beside the field and narrows nothing.
+    await readingField.fill('1.5x');
+    await expect(page.locator('#refractive-reading-note')).toHaveText('not a number');
+    await expect(readingField).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.locator(info)).toHaveText('Showing 1 to 3 of 3 entries');
+    await readingField.fill('');
+    await expect(page.locator('#refractive-reading-note')).toHaveText('');
+    await expect(page.locator(info)).toHaveText('Showing 1 to 3 of 3 entries');
+  });
+
+  test.describe('opened with an argument', () => {
+    for (const [what, address, searchText, reading, first] of [
+      ['a material to search for', '?search=Zircon%20(High)', 'Zircon (High)', '', 'Zircon\n(High)'],
+      ['a reading', '?ri=1.548', '', '1.548', 'Quartz'],
+      ['both, "+" for a blank', '?search=rose+quartz&ri=1.55', 'rose quartz', '1.55', 'Smoky\nQuartz'],
+      ['a malformed escape', '?search=%E0%A4%A', '%E0%A4%A', '', null],
+      [
+        'markup',
+        '?search=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+        '<img src=x onerror=alert(1)>',
+        '',
+        null,
+      ],
+    ] as const) {
+      test(`starts with the fields holding ${what}, the table narrowed`, async ({ page }) => {
+        await page.goto(`${refractive}${address}`);
+        await expect(page.getByRole('searchbox')).toHaveValue(searchText);
+        await expect(page.getByLabel('RI reading')).toHaveValue(reading);
+        if (first) {
+          await expect(page.locator(info)).not.toHaveText('Showing 1 to 10 of 152 entries');
+          await expect.poll(() => lineTexts(page.locator(firstCells))).toContain(first);
+        } else {
+          await expect(page.getByText('No results match your search query')).toBeVisible();
+        }
+        await expect(page.locator('main img')).toHaveCount(0);
+      });
+    }
+  });
+
   test('serves the keyboard and screen readers, and starts afresh on every opening', async ({ page }) => {
     await openFromHome(page, refractive);
     const headings = page.locator('thead th');

@@ -172,6 +172,53 @@ test('the scroll-to-top button appears below 100 units, clear of the footer, and
   await expect(button).toBeHidden();
 });
 
+test.describe('the scroll-to-top button covers no value', () => {
+  for (const [what, address, content, values] of [
+    ['the gravity table', 'start/gravity.html', '.gravity-row', '.gravity-row'],
+    [
+      'the card',
+      'start/gems.html?index=72&gem=Ruby&ri=1.765&sg=3.93&optic=doubly',
+      '[data-slot="colour-swatches"] > *',
+      '.detail-row:not(:first-child) .detail-section',
+    ],
+    [
+      'the candidates on identify',
+      'start/identify.html?ri=1.544,1.553&sg=2.65',
+      '.identify-candidate',
+      '.identify-candidate',
+    ],
+  ] as const) {
+    for (const width of [390, 320]) {
+      test(`on ${what} at ${width} units wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 640 });
+        await page.goto(address);
+        await expect(page.locator(content).first()).toBeVisible();
+        // Where the button stands (fixed, so its place holds however far the page is scrolled), and
+        // the right end of every text and drawing of the screen's values.
+        const { buttonLeft, reaching } = await page.evaluate((selector) => {
+          const left = document.querySelector('.frame-scroll-top')!.getBoundingClientRect().left;
+          const far: string[] = [];
+          for (const part of document.querySelectorAll(selector)) {
+            const walker = document.createTreeWalker(part, NodeFilter.SHOW_TEXT);
+            for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+              const range = document.createRange();
+              range.selectNodeContents(text);
+              const box = range.getBoundingClientRect();
+              if (box.width > 0 && box.right > left) far.push(`${text.textContent} ${Math.round(box.right)}`);
+            }
+            for (const drawing of part.querySelectorAll('svg, .detail-swatches')) {
+              const right = drawing.getBoundingClientRect().right;
+              if (right > left) far.push(`${drawing.getAttribute('class')} ${Math.round(right)}`);
+            }
+          }
+          return { buttonLeft: Math.round(left), reaching: far };
+        }, values);
+        expect(reaching, `the button starts at ${buttonLeft}`).toEqual([]);
+      });
+    }
+  }
+});
+
 test.describe('the ready notice', () => {
   const readyLine = 'Received Event: deviceready';
 

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { refractivePageParts, rowTexts, tableRows } from '../../src/reference/refractive-markup';
+import { readingEntry, readingFilter } from '../../src/reference/refractive-reading';
 import {
   compareCells,
   countText,
   initialState,
   nextSort,
   pagerItems,
+  searchFilter,
   tableView,
   type TableState,
 } from '../../src/reference/table-view';
@@ -39,6 +41,50 @@ describe('searching the refractive-index table', () => {
     expect(names({ query: 'cuprite 0.073' })).toEqual(['Cuprite', 'Anatase']);
     expect(names({ query: 'demantoid garnet', perPage: 1 })).toEqual(['Demantoid Garnet']);
     expect(names({ query: 'rhodolité' })).toEqual(['Rhodolite Garnet']);
+  });
+});
+
+describe('the reading of the refractive-index table', () => {
+  /** Returns the names of the rows a search and a reading keep, in the table's order. */
+  const kept = (reading: string, query = '') =>
+    tableView(rows, { ...initialState, perPage: 1000 }, [
+      searchFilter(query),
+      readingFilter(readingEntry(reading)),
+    ]).shown.map((position) => rows[position]?.[0]);
+  const quartz = ['Quartz', 'Amethyst', 'Citrine', 'Ametrine', 'Smoky Quartz', 'Rose Quartz', 'Rock Crystal'];
+
+  it('keeps the rows whose index range holds the reading within 0.003, which the search misses', () => {
+    expect(kept('', '1.548')).toEqual([]);
+    const near = kept('1.548');
+    expect(near).toEqual(expect.arrayContaining([...quartz, 'Iolite (Cordierite)', 'Sunstone']));
+    expect(near).not.toContain('Gem Variety');
+    expect(kept('1,548')).toEqual(near);
+    expect(kept(' 1.548 ', 'quartz')).toEqual(['Quartz', 'Smoky Quartz', 'Rose Quartz']);
+  });
+
+  it.each([
+    ['1.556', true],
+    ['1.5561', false],
+    ['1.541', true],
+    ['1.5409', false],
+  ])('%s is within the tolerance of Quartz 1.544-1.553: %s', (reading, fits) => {
+    expect(kept(reading).includes('Quartz')).toBe(fits);
+  });
+
+  it('reads a single value as a range of one: 1.434 keeps Fluorite, 2.42 keeps Diamond alone', () => {
+    expect(kept('1.434')).toContain('Fluorite');
+    expect(kept('2.42')).toEqual(['Diamond']);
+  });
+
+  it.each([
+    ['', 'none', 152],
+    ['   ', 'none', 152],
+    ['abc', 'not a number', 152],
+    ['1.5.4', 'not a number', 152],
+    ['9', 'reading', 0],
+  ])('"%s" is %s and keeps %d rows', (reading, kind, count) => {
+    expect(readingEntry(reading).kind).toBe(kind);
+    expect(kept(reading)).toHaveLength(count);
   });
 });
 
