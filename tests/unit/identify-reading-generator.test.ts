@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildPool, type Material } from '../../src/identify/pool';
-import { drawReadings, type RandomSource } from '../../src/identify/reading-generator';
+import { drawReadings } from '../../src/identify/reading-generator';
 import { judge } from '../../src/identify/verdicts';
 import { refractiveRows } from '../../src/reference/refractive-rows';
+import { seeded } from './random-sources';
 
 const pool = buildPool(
   readFileSync(new URL('../../www/lumivane.csv', import.meta.url), 'utf8'),
@@ -13,17 +14,6 @@ const pool = buildPool(
 ).filter((material) => material.kind !== 'reference');
 const named = (name: string): Material => pool.find((material) => material.name === name) as Material;
 
-// A small seeded generator, so that a failing case can be run again.
-function seeded(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 const middle = (): number => 0.5;
 
 describe('drawReadings', () => {
