@@ -2,7 +2,7 @@ import { app } from '../shell/app';
 import { dataMissingMessage } from '../shell/data-message';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
-import { keepListPlace } from '../shell/list-place';
+import { keepListPlace } from './list-place';
 import { startScreen } from '../shell/screen';
 import { rootPrefix, screenAddress, type ScreenName } from '../shell/screens';
 import { readStoredText } from '../shell/store';

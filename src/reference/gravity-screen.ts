@@ -4,7 +4,7 @@ import { dataMissingMessage } from '../shell/data-message';
 import { debugLog } from '../shell/debug-log';
 import { element, slot } from '../shell/dom';
 import { readShippedText } from '../shell/file-reader';
-import { keepListPlace } from '../shell/list-place';
+import { keepListPlace } from '../catalogue/list-place';
 import { startScreen } from '../shell/screen';
 import { screenAddress } from '../shell/screens';
 import { calculateGravity } from './gravity-calculator';

@@ -65,7 +65,7 @@ function topBarMarkup(screen: ScreenName, withMenu: boolean): string {
     back = '<button type="button" class="btn frame-back" data-frame-action="history-back">BACK</button>';
   }
   const menuButton = withMenu
-    ? '<button type="button" class="frame-menu-button" data-bs-toggle="collapse" data-bs-target="#frame-menu" aria-controls="frame-menu" aria-expanded="false" aria-label="Menu">' +
+    ? '<button type="button" class="frame-menu-button" aria-controls="frame-menu" aria-expanded="false" aria-label="Menu">' +
       iconMarkup('menu') +
       '</button>'
     : '';

@@ -1,5 +1,5 @@
-import Collapse from 'bootstrap/js/src/collapse.js';
-import { noteReturnFromCard } from './list-place';
+import { noteReturnFromCard } from './list-return';
+import { bindMenuToggle } from './menu-toggle';
 import { openExternal } from './platform';
 import { settings } from './settings';
 import './frame.scss';
@@ -23,8 +23,8 @@ function menuWheelStep(event: WheelEvent): number {
 }
 
 function bindSideMenu(menu: HTMLElement): void {
-  // The instance takes over the menu button (data-bs-toggle) and keeps its aria-expanded in step.
-  Collapse.getOrCreateInstance(menu, { toggle: false });
+  const button = document.querySelector<HTMLElement>('.frame-menu-button');
+  if (button) bindMenuToggle(button, menu);
   const standing = window.matchMedia(standingMenuQuery);
 
   menu.addEventListener('click', (event) => {

@@ -1,5 +1,6 @@
-import { GetQueryStringParams } from './screen-arguments';
-import type { ScreenName } from './screens';
+import { GetQueryStringParams } from '../shell/screen-arguments';
+import type { ScreenName } from '../shell/screens';
+import { returnKey, session } from '../shell/list-return';
 
 /** Where a list screen stood when it was left: the row and how far down the window it was. */
 interface ListPlace {
@@ -17,7 +18,6 @@ interface ListPlace {
 // the list the card was opened from is kept for the tab's session too, with a note from the card's
 // BACK saying which card it was left from.
 const placeKey = 'listPlace';
-const returnKey = 'listReturnFrom';
 
 function isPlace(value: unknown): value is ListPlace {
   const place = value as Partial<ListPlace> | null;
@@ -32,25 +32,6 @@ function isPlace(value: unknown): value is ListPlace {
   );
 }
 
-/** The tab's session store; one that cannot be reached (a private mode, a policy) keeps nothing. */
-const session = {
-  read(key: string): string | null {
-    try {
-      return sessionStorage.getItem(key);
-    } catch {
-      return null;
-    }
-  },
-  write(key: string, value: string | null): void {
-    try {
-      if (value === null) sessionStorage.removeItem(key);
-      else sessionStorage.setItem(key, value);
-    } catch {
-      // Nothing kept: the list then opens at its top.
-    }
-  },
-};
-
 function parsedPlace(text: string | null): ListPlace | undefined {
   if (text === null) return undefined;
   try {
@@ -59,14 +40,6 @@ function parsedPlace(text: string | null): ListPlace | undefined {
   } catch {
     return undefined;
   }
-}
-
-/**
- * Notes, on the card, that its BACK was tapped: Home then opens where its list stood when this card
- * was opened from it.
- */
-export function noteReturnFromCard(): void {
-  session.write(returnKey, GetQueryStringParams('index') ?? null);
 }
 
 /** Returns the place to go back to on this opening of `screen`, if there is one. */
