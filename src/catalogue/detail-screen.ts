@@ -10,6 +10,7 @@ import { CSV2JSON, type Catalogue } from './csv';
 import { hideWhenMissing } from './gem-picture';
 import { moh } from './hardness-gauge';
 import { crystalAnimationPath, crystalSystemName, hasCrystalAnimation, latticeLine } from './lattice';
+import { textMeasure } from './one-bar-chart';
 import { gemPicturePath } from './pictures';
 import { gemLuster, sgChart } from './property-charts';
 import { cardTexts, selectCardRecord } from './record-selection';
@@ -60,16 +61,14 @@ function pictureSettled(picture: HTMLImageElement): Promise<void> {
 
 /**
  * Sets on the name how many ems of its own type its longest word takes, by which its styles keep
- * that word on one line. Returns nothing; where the page can draw no text, the name keeps its size.
+ * that word on one line. Returns nothing.
  */
 function measureName(name: HTMLElement): void {
-  const drawing = document.createElement('canvas').getContext('2d');
-  if (drawing === null) return;
   const style = getComputedStyle(name);
-  drawing.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  const words = (name.textContent ?? '').split(/\s+/);
-  const widest = Math.max(...words.map((word) => drawing.measureText(word).width));
-  name.style.setProperty('--detail-name-word', String(widest / parseFloat(style.fontSize)));
+  const fontSize = Number.parseFloat(style.fontSize);
+  const width = textMeasure(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, fontSize);
+  const widest = Math.max(...(name.textContent ?? '').split(/\s+/).map(width));
+  name.style.setProperty('--detail-name-word', String(widest / fontSize));
 }
 
 /**

@@ -22,7 +22,7 @@ const measuredWidths = new Map<string, number>();
  * millisecond on each text it measures. Without a canvas (a browser that refuses one) labels are
  * taken as 0.6 em a letter.
  */
-function textMeasure(font: string, fontSize: number): (text: string) => number {
+export function textMeasure(font: string, fontSize: number): (text: string) => number {
   measuringContext ??= document.createElement('canvas').getContext('2d');
   const context = measuringContext;
   if (!context) return (text) => text.length * 0.6 * fontSize;
